@@ -1,0 +1,64 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+/** Platform SDKs: only the adapters under src/platform/ may import them. */
+const PLATFORM_SDKS = [
+  '@amplitude/*',
+  '@react-native-async-storage/*',
+  '@react-native-google-signin/*',
+  '@sentry/*',
+  'expo-application',
+  'expo-constants',
+  'expo-contacts',
+  'expo-linking',
+  'expo-localization',
+  'expo-screen-orientation',
+  'expo-secure-store',
+  'expo-store-review',
+  'expo-web-browser',
+  'firebase',
+  'firebase/*',
+  'react-native-adjust',
+  'react-native-permissions',
+  'react-native-webview',
+  'sp-react-native-in-app-updates',
+];
+
+module.exports = defineConfig([
+  ...expoConfig,
+  {
+    ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'android/', 'ios/', 'test-results/'],
+  },
+  {
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: PLATFORM_SDKS,
+              message:
+                'Platform SDKs sit behind the adapters of src/platform/: add or use a port there.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['dev/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.{js,ts}', '.ci/**'],
+    rules: { 'no-console': 'off' },
+  },
+]);

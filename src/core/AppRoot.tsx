@@ -1,0 +1,63 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator } from '../navigation/AppNavigator';
+import { rootNavigatorKey } from '../navigation/navigation';
+import { initialPath } from '../navigation/routes';
+import type { RouteScreen } from '../navigation/screens';
+import type { RoutePath } from '../navigation/routes';
+import { colors } from '../ui/theme';
+import { RegistryProvider } from './RegistryContext';
+import type { AppRegistry } from './services';
+
+export interface AppRootProps {
+  registry: AppRegistry;
+  screens?: Record<RoutePath, RouteScreen>;
+}
+
+/**
+ * The root of the interface: translations, services, then the router. Each build locks the
+ * orientation to portrait and sets the status bar for the dark pages.
+ */
+export function AppRoot({ registry, screens }: AppRootProps) {
+  const { platform } = registry;
+  const localization = registry.get('localization');
+  const environment = registry.get('environment');
+
+  useEffect(() => {
+    platform.orientation.lockPortrait().catch((error: unknown) => {
+      registry.logger('AppRoot').warn('The portrait lock failed', { error: String(error) });
+    });
+  });
+
+  return (
+    <I18nextProvider i18n={localization.i18n}>
+      <RegistryProvider registry={registry}>
+        <GestureHandlerRootView style={styles.fill}>
+          <SafeAreaProvider>
+            <View style={styles.page}>
+              <AppNavigator
+                initialPath={initialPath(environment.get('APP_DEBUG_MODE'))}
+                followAddressBar={platform.followsAddressBar}
+                onReady={() =>
+                  platform.errorReporting.registerNavigationContainer(rootNavigatorKey)
+                }
+                screens={screens}
+              />
+            </View>
+            <StatusBar style="light" />
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </RegistryProvider>
+    </I18nextProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: colors.darkTeal },
+});

@@ -1,0 +1,113 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  createStackNavigator,
+  type StackCardStyleInterpolator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+
+import { colors } from '../ui/theme';
+import { rootNavigatorKey, type StackParamList } from './navigation';
+import { NotFoundScreen } from './PlaceholderScreen';
+import { ROUTES, FADE_DURATION_MS, type PageKind, type RoutePath } from './routes';
+import { routeScreens, type RouteScreen } from './screens';
+
+const Stack = createStackNavigator<StackParamList>();
+
+export const NOT_FOUND_ROUTE = 'not-found';
+
+const forFade: StackCardStyleInterpolator = ({ current }) => ({
+  cardStyle: { opacity: current.progress },
+});
+
+const fadeTiming = { animation: 'timing', config: { duration: FADE_DURATION_MS } } as const;
+
+export const pageOptions: Record<PageKind, StackNavigationOptions> = {
+  plain: { headerShown: false },
+  fade: {
+    headerShown: false,
+    cardStyleInterpolator: forFade,
+    transitionSpec: { open: fadeTiming, close: fadeTiming },
+    gestureEnabled: false,
+    cardOverlayEnabled: false,
+    presentation: 'card',
+  },
+};
+
+/** Address-bar paths on the web: each route's path as it stands, anything else not found. */
+function linkingFor(initial: RoutePath): LinkingOptions<StackParamList> {
+  const screens: Record<string, string> = { [NOT_FOUND_ROUTE]: '*' };
+  for (const { path } of ROUTES) screens[path] = path === '/' ? '' : path.slice(1);
+  return {
+    prefixes: [],
+    config: { screens, initialRouteName: initial },
+    getInitialURL: () => {
+      const location = globalThis.location as Location | undefined;
+      if (!location) return null;
+      // The debug switch makes the debug screen the first page, also at the web root.
+      if (initial === '/debug' && location.pathname === '/') return '/debug';
+      return location.href;
+    },
+  };
+}
+
+export interface AppNavigatorProps {
+  initialPath: RoutePath;
+  /** Follow the browser's address bar (the web build only). */
+  followAddressBar: boolean;
+  onReady?: () => void;
+  screens?: Record<RoutePath, RouteScreen>;
+}
+
+export function AppNavigator({
+  initialPath,
+  followAddressBar,
+  onReady,
+  screens = routeScreens,
+}: AppNavigatorProps) {
+  return (
+    <NavigationContainer
+      ref={rootNavigatorKey}
+      linking={followAddressBar ? linkingFor(initialPath) : undefined}
+      onReady={onReady}
+      theme={navigationTheme}
+      documentTitle={{ formatter: () => 'ZULI' }}
+    >
+      <Stack.Navigator
+        initialRouteName={initialPath}
+        screenOptions={{ cardStyle: { backgroundColor: colors.darkTeal } }}
+      >
+        {ROUTES.map(({ path, page }) => (
+          <Stack.Screen
+            key={path}
+            name={path}
+            component={screens[path]}
+            options={pageOptions[page]}
+          />
+        ))}
+        <Stack.Screen
+          name={NOT_FOUND_ROUTE}
+          component={NotFoundScreen}
+          options={pageOptions.plain}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const navigationTheme = {
+  dark: false,
+  colors: {
+    primary: colors.darkTeal,
+    background: colors.darkTeal,
+    card: colors.darkTeal,
+    text: colors.white,
+    border: colors.darkTeal,
+    notification: colors.darkTeal,
+  },
+  fonts: {
+    regular: { fontFamily: 'Inter', fontWeight: '400' },
+    medium: { fontFamily: 'Inter', fontWeight: '500' },
+    bold: { fontFamily: 'Inter', fontWeight: '700' },
+    heavy: { fontFamily: 'Inter', fontWeight: '800' },
+  },
+} as const;

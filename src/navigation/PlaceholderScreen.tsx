@@ -1,0 +1,59 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../ui/theme';
+import type { StackParamList } from './navigation';
+import type { RoutePath } from './routes';
+
+/**
+ * Stands in for a screen that is not built yet: it shows its path and the argument it received,
+ * so that every route of the table can be opened.
+ */
+export function PlaceholderScreen({ route }: StackScreenProps<StackParamList, RoutePath>) {
+  const argument = route.params?.argument;
+  return (
+    <View style={styles.page} testID="placeholder-screen">
+      <Text style={styles.badge}>Screen not built yet</Text>
+      <Text accessibilityRole="header" style={styles.path}>
+        {route.name}
+      </Text>
+      <Text style={styles.argument}>
+        {argument === undefined ? 'no argument' : `argument: ${describe(argument)}`}
+      </Text>
+    </View>
+  );
+}
+
+function describe(argument: unknown): string {
+  try {
+    return JSON.stringify(argument) ?? String(argument);
+  } catch {
+    return String(argument);
+  }
+}
+
+export function NotFoundScreen({ route }: StackScreenProps<StackParamList, 'not-found'>) {
+  const path = typeof route.path === 'string' ? route.path : route.name;
+  return (
+    <View style={styles.page} testID="not-found-screen">
+      <Text accessibilityRole="header" style={styles.path}>
+        Page not found
+      </Text>
+      <Text style={styles.argument}>{path}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.darkTeal,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 12,
+  },
+  badge: { color: '#F5B942', fontSize: 12, letterSpacing: 1, textTransform: 'uppercase' },
+  path: { color: colors.white, fontSize: 24, fontWeight: '600' },
+  argument: { color: colors.white, fontSize: 14, opacity: 0.8, textAlign: 'center' },
+});

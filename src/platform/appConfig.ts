@@ -1,0 +1,43 @@
+import Constants from 'expo-constants';
+
+/** What the app config carries for the running build (see app.config.ts). */
+export interface PackagedConfig {
+  environmentFile: string | undefined;
+  versionName: string;
+  buildNumber: string;
+  firebase: Record<string, string> | undefined;
+  authEmulatorUrl: string | undefined;
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function textRecord(value: unknown): Record<string, string> | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const entries = Object.entries(value).filter(([, v]) => typeof v === 'string');
+  return Object.fromEntries(entries) as Record<string, string>;
+}
+
+export function packagedConfig(): PackagedConfig {
+  const config = Constants.expoConfig;
+  const extra: Record<string, unknown> = config?.extra ?? {};
+  return {
+    environmentFile: text(extra.environmentFile),
+    versionName: config?.version ?? '0.0.0',
+    buildNumber: String(config?.android?.versionCode ?? 0),
+    firebase: textRecord(extra.firebase),
+    authEmulatorUrl: text(extra.authEmulatorUrl),
+  };
+}
+
+/** The environment file packaged with the build, carried as text in the app config. */
+export function packagedEnvironmentFile() {
+  return {
+    read: async () => {
+      const file = packagedConfig().environmentFile;
+      if (file === undefined) throw new Error('No environment file was packaged with this build');
+      return file;
+    },
+  };
+}

@@ -1,0 +1,36 @@
+import * as Application from 'expo-application';
+import * as Localization from 'expo-localization';
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import { createAmplitudeAnalytics } from './amplitudeAnalytics';
+import { packagedConfig, packagedEnvironmentFile } from './appConfig';
+import { createAsyncStoragePreferences } from './asyncStoragePreferences';
+import { createFirebaseClient } from './firebaseIdentity';
+import type { PlatformAdapters } from './ports';
+import { createSentryErrorReporting } from './sentryErrorReporting';
+
+/** The Android adapters. */
+export function createPlatformAdapters(): PlatformAdapters {
+  const config = packagedConfig();
+  const firebase = createFirebaseClient({ options: config.firebase });
+  return {
+    environmentFile: packagedEnvironmentFile(),
+    preferencesStore: createAsyncStoragePreferences(),
+    device: {
+      preferredLocale: () => Localization.getLocales()[0]?.languageTag ?? 'fr-FR',
+      versionName: () => Application.nativeApplicationVersion ?? config.versionName,
+      buildNumber: () => Application.nativeBuildVersion ?? config.buildNumber,
+    },
+    orientation: {
+      lockPortrait: () =>
+        ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+    },
+    errorReporting: createSentryErrorReporting(),
+    analytics: createAmplitudeAnalytics(),
+    identityState: firebase.identityState,
+    hostedServices: firebase.hostedServices,
+    // eslint-disable-next-line no-console -- the one place where log lines reach the platform log
+    console: { print: (line) => console.log(line) },
+    followsAddressBar: false,
+  };
+}

@@ -1,0 +1,34 @@
+import { createAmplitudeAnalytics } from './amplitudeAnalytics';
+import { packagedConfig, packagedEnvironmentFile } from './appConfig';
+import { createAsyncStoragePreferences } from './asyncStoragePreferences';
+import { createFirebaseClient } from './firebaseIdentity';
+import type { PlatformAdapters } from './ports';
+import { createSentryErrorReporting } from './sentryErrorReporting';
+
+/** The web adapters of the local world: the browser stands in for the phone. */
+export function createPlatformAdapters(): PlatformAdapters {
+  const config = packagedConfig();
+  const firebase = createFirebaseClient({
+    options: config.firebase,
+    authEmulatorUrl: config.authEmulatorUrl,
+  });
+  return {
+    environmentFile: packagedEnvironmentFile(),
+    preferencesStore: createAsyncStoragePreferences(),
+    device: {
+      preferredLocale: () => globalThis.navigator?.language ?? 'fr-FR',
+      // The browser has no installed package: the build's own version stands in.
+      versionName: () => config.versionName,
+      buildNumber: () => config.buildNumber,
+    },
+    // A browser window has no orientation to lock; the page is laid out as a phone.
+    orientation: { lockPortrait: async () => undefined },
+    errorReporting: createSentryErrorReporting(),
+    analytics: createAmplitudeAnalytics(),
+    identityState: firebase.identityState,
+    hostedServices: firebase.hostedServices,
+    // eslint-disable-next-line no-console -- the one place where log lines reach the browser console
+    console: { print: (line) => console.log(line) },
+    followsAddressBar: true,
+  };
+}

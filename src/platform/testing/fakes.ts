@@ -1,0 +1,192 @@
+import type { ComponentType } from 'react';
+
+import type {
+  AnalyticsPort,
+  ErrorReportingOptions,
+  ErrorReportingPort,
+  IdentityStatePort,
+  KeyValueStore,
+  KeyValueStoreOpener,
+  PlatformAdapters,
+  ReportExtras,
+  ReportValue,
+} from '../ports';
+
+/** A preferences store in memory; `failOpens` makes the next openings fail. */
+export class FakePreferencesStore implements KeyValueStoreOpener {
+  readonly entries = new Map<string, string>();
+  opens = 0;
+  failOpens = 0;
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.entries.set(key, value);
+  }
+
+  async open(): Promise<KeyValueStore> {
+    this.opens += 1;
+    await Promise.resolve();
+    if (this.failOpens > 0) {
+      this.failOpens -= 1;
+      throw new Error('The preferences store could not be opened');
+    }
+    const stored = this.entries;
+    const loaded = new Map(stored);
+    return {
+      entries: loaded,
+      async set(key, value) {
+        stored.set(key, value);
+        loaded.set(key, value);
+      },
+      async remove(key) {
+        stored.delete(key);
+        loaded.delete(key);
+      },
+    };
+  }
+}
+
+export type ReportedEvent =
+  | { kind: 'breadcrumb'; message: string; data: Record<string, ReportValue> | undefined }
+  | { kind: 'message'; message: string; level: 'warning' | 'error'; extras: ReportExtras }
+  | { kind: 'exception'; error: unknown; stackTrace: string | undefined; extras: ReportExtras }
+  | { kind: 'user'; id: string };
+
+/** Error reporting that records what it is sent. */
+export class FakeErrorReporting implements ErrorReportingPort {
+  readonly events: ReportedEvent[] = [];
+  options: ErrorReportingOptions | undefined;
+  navigationContainers: unknown[] = [];
+
+  init(options: ErrorReportingOptions): void {
+    if (!options.dsn) throw new Error('Error reporting needs a DSN');
+    this.options = options;
+  }
+  isRunning(): boolean {
+    return this.options !== undefined;
+  }
+  wrap<P extends object>(root: ComponentType<P>): ComponentType<P> {
+    return root;
+  }
+  registerNavigationContainer(container: unknown): void {
+    this.navigationContainers.push(container);
+  }
+  addBreadcrumb(message: string, data: Record<string, ReportValue> | undefined): void {
+    this.events.push({ kind: 'breadcrumb', message, data });
+  }
+  captureMessage(message: string, level: 'warning' | 'error', extras: ReportExtras): void {
+    this.events.push({ kind: 'message', message, level, extras });
+  }
+  captureException(error: unknown, stackTrace: string | undefined, extras: ReportExtras): void {
+    this.events.push({ kind: 'exception', error, stackTrace, extras });
+  }
+  setUser(id: string): void {
+    this.events.push({ kind: 'user', id });
+  }
+  of<K extends ReportedEvent['kind']>(kind: K): Extract<ReportedEvent, { kind: K }>[] {
+    return this.events.filter(
+      (event): event is Extract<ReportedEvent, { kind: K }> => event.kind === kind,
+    );
+  }
+}
+
+export class FakeAnalytics implements AnalyticsPort {
+  readonly calls: (
+    | { call: 'init'; instanceName: string; apiKey: string }
+    | { call: 'setUserId'; userId: string }
+    | { call: 'track'; eventType: string; properties: Record<string, unknown> }
+    | { call: 'flush' }
+  )[] = [];
+
+  async init(instanceName: string, apiKey: string) {
+    this.calls.push({ call: 'init', instanceName, apiKey });
+  }
+  async setUserId(userId: string) {
+    this.calls.push({ call: 'setUserId', userId });
+  }
+  async track(eventType: string, properties: Record<string, unknown>) {
+    this.calls.push({ call: 'track', eventType, properties });
+  }
+  async flush() {
+    this.calls.push({ call: 'flush' });
+  }
+}
+
+/** An identity service whose signed-in user the test sets. */
+export class FakeIdentityState implements IdentityStatePort {
+  private listeners: ((userId: string | undefined) => void)[] = [];
+  constructor(public userId: string | undefined = undefined) {}
+
+  currentUserId(): string | undefined {
+    return this.userId;
+  }
+  onUserChanged(listener: (userId: string | undefined) => void): () => void {
+    this.listeners.push(listener);
+    listener(this.userId);
+    return () => {
+      this.listeners = this.listeners.filter((item) => item !== listener);
+    };
+  }
+  signIn(userId: string | undefined): void {
+    this.userId = userId;
+    for (const listener of this.listeners) listener(userId);
+  }
+}
+
+export interface FakePlatform extends PlatformAdapters {
+  preferencesStore: FakePreferencesStore;
+  errorReporting: FakeErrorReporting;
+  analytics: FakeAnalytics;
+  identityState: FakeIdentityState;
+  printed: string[];
+  hostedServicesStarted: number;
+  portraitLocks: number;
+}
+
+export interface FakePlatformOptions {
+  /** The environment file's text; undefined makes it unreadable. */
+  environmentFile?: string | undefined;
+  preferences?: Record<string, string>;
+  locale?: string;
+  versionName?: string;
+  buildNumber?: string;
+  userId?: string;
+}
+
+/** Every adapter in memory, for tests of services and screens. */
+export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const printed: string[] = [];
+  const fileText = 'environmentFile' in options ? options.environmentFile : 'ENV=test\n';
+  const platform: FakePlatform = {
+    environmentFile: {
+      read: async () => {
+        if (fileText === undefined) throw new Error('no such file');
+        return fileText;
+      },
+    },
+    preferencesStore: new FakePreferencesStore(options.preferences),
+    device: {
+      preferredLocale: () => options.locale ?? 'fr-FR',
+      versionName: () => options.versionName ?? '1.0.0',
+      buildNumber: () => options.buildNumber ?? '1',
+    },
+    orientation: {
+      lockPortrait: async () => {
+        platform.portraitLocks += 1;
+      },
+    },
+    errorReporting: new FakeErrorReporting(),
+    analytics: new FakeAnalytics(),
+    identityState: new FakeIdentityState(options.userId),
+    hostedServices: {
+      initialize: async () => {
+        platform.hostedServicesStarted += 1;
+      },
+    },
+    console: { print: (line) => printed.push(line) },
+    followsAddressBar: false,
+    printed,
+    hostedServicesStarted: 0,
+    portraitLocks: 0,
+  };
+  return platform;
+}

@@ -1,0 +1,31 @@
+import type { AnalyticsPort, ErrorReporter, IdentityStatePort } from '../platform/ports';
+
+export type UserIdCallback = (userId: string) => Promise<void>;
+
+/**
+ * Calls back with the current user id at once, then with every signed-in report of the identity
+ * service (its first report repeats the current state). Signed-out reports are ignored and the
+ * subscription is never cancelled.
+ */
+export function startUserIdentityObserver(
+  identity: IdentityStatePort,
+  callback: UserIdCallback,
+  onError: (error: unknown) => void,
+): void {
+  const call = (userId: string) => {
+    callback(userId).catch(onError);
+  };
+  const current = identity.currentUserId();
+  if (current !== undefined) call(current);
+  identity.onUserChanged((userId) => {
+    if (userId !== undefined) call(userId);
+  });
+}
+
+/** Sets the analytics user id and waits for it, then the error-reporting user. */
+export function userIdCallback(analytics: AnalyticsPort, reporter: ErrorReporter): UserIdCallback {
+  return async (userId) => {
+    await analytics.setUserId(userId);
+    reporter.setUser(userId);
+  };
+}
