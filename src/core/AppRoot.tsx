@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '../navigation/AppNavigator';
 import { rootNavigatorKey } from '../navigation/navigation';
@@ -38,7 +38,7 @@ export function AppRoot({ registry, screens }: AppRootProps) {
     <I18nextProvider i18n={localization.i18n}>
       <RegistryProvider registry={registry}>
         <GestureHandlerRootView style={styles.fill}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <View style={styles.page}>
               <AppNavigator
                 initialPath={initialPath(environment.get('APP_DEBUG_MODE'))}

@@ -1,0 +1,5 @@
+// Mocks that libraries ship for what Jest cannot run natively.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);

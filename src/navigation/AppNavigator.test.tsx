@@ -1,0 +1,71 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppRoot } from '../core/AppRoot';
+import { createTestRegistry } from '../testing/testRegistry';
+import { go, push, replace, rootNavigation, rootNavigatorKey } from './navigation';
+
+async function renderApp(debugSwitch?: string) {
+  const app = createTestRegistry({ env: { APP_DEBUG_MODE: debugSwitch } });
+  await app.registry.get('localization').initialize('fr-FR');
+  await app.registry.get('localization').start();
+  render(<AppRoot registry={app.registry} />);
+  await act(async () => {});
+  return app;
+}
+
+const shownPath = () => screen.getAllByRole('header').at(-1)?.props.children as string;
+
+function navigation() {
+  const context = rootNavigation();
+  if (!context) throw new Error('the router is not mounted');
+  return context;
+}
+
+describe('the app router', () => {
+  it.each([
+    [undefined, '/'],
+    ['false', '/'],
+    ['TRUE', '/'],
+    ['true', '/debug'],
+  ])('starts with the debug switch %p on %p', async (debugSwitch, path) => {
+    await renderApp(debugSwitch);
+    expect(shownPath()).toBe(path);
+  });
+
+  it('locks portrait and registers the navigator with error reporting', async () => {
+    const { platform } = await renderApp();
+    expect(platform.portraitLocks).toBeGreaterThanOrEqual(1);
+    expect(platform.errorReporting.navigationContainers).toEqual([rootNavigatorKey]);
+  });
+
+  it('goes, pushes and replaces by path, passing arguments through', async () => {
+    await renderApp();
+    act(() => go(navigation(), '/connect/email-login', { email: 'awa@example.com' }));
+    expect(shownPath()).toBe('/connect/email-login');
+    expect(screen.getByText('argument: {"email":"awa@example.com"}')).toBeTruthy();
+    expect(rootNavigatorKey.getRootState().routes).toHaveLength(1);
+
+    let popped = false;
+    act(() => {
+      void push(navigation(), '/webapp', { redirectPath: '/dashboard' }).then(() => {
+        popped = true;
+      });
+    });
+    expect(rootNavigatorKey.getRootState().routes.map((r) => r.name)).toEqual([
+      '/connect/email-login',
+      '/webapp',
+    ]);
+
+    act(() => replace(navigation(), '/consent/notification'));
+    expect(rootNavigatorKey.getRootState().routes.map((r) => r.name)).toEqual([
+      '/connect/email-login',
+      '/consent/notification',
+    ]);
+    await act(async () => {});
+    expect(popped).toBe(true);
+  });
+
+  it('has no root context to navigate with before the router is mounted', () => {
+    expect(rootNavigation()).toBeUndefined();
+  });
+});
