@@ -1,0 +1,53 @@
+// `npm start`: the local world on loopback and the app on the web in a phone-sized window.
+import { spawn } from 'node:child_process';
+
+import { startLocalWorld } from './localWorld.mjs';
+import { findChromium, localWorldEnv } from './settings.mjs';
+
+const PORT = Number(process.env.ZULI_WEB_PORT ?? 8081);
+const url = `http://localhost:${PORT}/`;
+
+const stopWorld = await startLocalWorld();
+
+const expo = spawn('npx', ['expo', 'start', '--web', '--localhost', '--port', String(PORT)], {
+  stdio: 'inherit',
+  env: localWorldEnv({ BROWSER: 'none' }),
+});
+
+async function openPhoneWindow() {
+  const chromium = await findChromium();
+  if (!chromium || process.env.CI || process.env.ZULI_NO_BROWSER) {
+    console.log(`\nThe app runs at ${url} (open it in a browser; it is laid out as a phone).\n`);
+    return;
+  }
+  const { mkdtemp } = await import('node:fs/promises');
+  const { tmpdir } = await import('node:os');
+  const { join } = await import('node:path');
+  const profile = await mkdtemp(join(tmpdir(), 'zuli-browser-'));
+  const args = [
+    `--app=${url}`,
+    '--window-size=412,915',
+    `--user-data-dir=${profile}`,
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  spawn(chromium, args, { stdio: 'ignore', detached: true }).unref();
+}
+
+// Give the bundler a moment to listen before the window asks for the page.
+setTimeout(() => void openPhoneWindow(), 4000);
+
+const shutdown = async () => {
+  expo.kill('SIGINT');
+  await stopWorld();
+  process.exit(0);
+};
+process.on('SIGINT', shutdown);
+process.on('SIGTERM', shutdown);
+expo.on('exit', async (code) => {
+  await stopWorld();
+  process.exit(code ?? 0);
+});

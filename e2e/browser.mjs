@@ -1,0 +1,34 @@
+import { chromium } from 'playwright-core';
+
+/** A phone-sized page of the web build in the system Chromium. */
+export async function openApp() {
+  const browser = await chromium.launch({
+    executablePath: process.env.ZULI_CHROMIUM,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+  });
+  // The journeys never leave this machine: requests to any other host are refused and recorded.
+  const outside = [];
+  await context.route('**/*', (route) => {
+    const { hostname } = new URL(route.request().url());
+    if (hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]') {
+      return route.continue();
+    }
+    outside.push(route.request().url());
+    return route.abort();
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const appUrl = process.env.ZULI_APP_URL;
+  if (!appUrl) throw new Error('ZULI_APP_URL is not set: run the journeys with npm run test:e2e');
+  return { browser, page, errors, outside, url: (path) => new URL(path, appUrl).toString() };
+}

@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { openApp } from './browser.mjs';
+
+const PATHS = [
+  '/debug',
+  '/',
+  '/value-proposition',
+  '/connect',
+  '/connect/signup',
+  '/connect/oauth-signup',
+  '/connect/login',
+  '/connect/email-login',
+  '/web-to-app/login',
+  '/web-to-app/login-success',
+  '/residence-country',
+  '/connect/signup-agreements',
+  '/onboarding',
+  '/onboarding/success',
+  '/late-onboarding',
+  '/late-onboarding/success',
+  '/consent/notification',
+  '/consent/ads-id',
+  '/webapp',
+];
+
+describe('every route opens in the web build', () => {
+  let app;
+  before(async () => {
+    app = await openApp();
+  });
+  after(async () => {
+    await app?.browser.close();
+  });
+
+  it('sends nothing beyond loopback', async () => {
+    await app.page.goto(app.url('/'));
+    await app.page.waitForTimeout(1000);
+    assert.deepEqual(app.outside, []);
+  });
+
+  for (const path of PATHS) {
+    it(`opens ${path}`, async () => {
+      await app.page.goto(app.url(path));
+      await app.page.locator('#root *').first().waitFor();
+      await app.page.waitForFunction(
+        () => document.querySelector('#root')?.textContent?.length > 0,
+      );
+      assert.equal(await app.page.getByTestId('not-found-screen').count(), 0);
+      // A screen that is not built yet shows the path it was opened with.
+      const placeholder = app.page.getByTestId('placeholder-screen');
+      if ((await placeholder.count()) > 0) {
+        assert.equal(await placeholder.getByRole('heading').textContent(), path);
+      }
+      assert.deepEqual(app.errors, []);
+    });
+  }
+
+  it('shows a not-found page for a path outside the table', async () => {
+    await app.page.goto(app.url('/no/such/page'));
+    await app.page.getByTestId('not-found-screen').waitFor();
+    assert.deepEqual(app.errors, []);
+  });
+});
