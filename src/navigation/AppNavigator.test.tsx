@@ -15,6 +15,8 @@ async function renderApp(debugSwitch?: string) {
 
 const shownPath = () => screen.getAllByRole('header').at(-1)?.props.children as string;
 
+const stackPaths = () => rootNavigatorKey.getRootState()?.routes.map((route) => route.name);
+
 function navigation() {
   const context = rootNavigation();
   if (!context) throw new Error('the router is not mounted');
@@ -43,7 +45,7 @@ describe('the app router', () => {
     act(() => go(navigation(), '/connect/email-login', { email: 'awa@example.com' }));
     expect(shownPath()).toBe('/connect/email-login');
     expect(screen.getByText('argument: {"email":"awa@example.com"}')).toBeTruthy();
-    expect(rootNavigatorKey.getRootState().routes).toHaveLength(1);
+    expect(stackPaths()).toEqual(['/connect/email-login']);
 
     let popped = false;
     act(() => {
@@ -51,16 +53,10 @@ describe('the app router', () => {
         popped = true;
       });
     });
-    expect(rootNavigatorKey.getRootState().routes.map((r) => r.name)).toEqual([
-      '/connect/email-login',
-      '/webapp',
-    ]);
+    expect(stackPaths()).toEqual(['/connect/email-login', '/webapp']);
 
     act(() => replace(navigation(), '/consent/notification'));
-    expect(rootNavigatorKey.getRootState().routes.map((r) => r.name)).toEqual([
-      '/connect/email-login',
-      '/consent/notification',
-    ]);
+    expect(stackPaths()).toEqual(['/connect/email-login', '/consent/notification']);
     await act(async () => {});
     expect(popped).toBe(true);
   });
