@@ -1,0 +1,126 @@
+/**
+ * Writes the country names of the app ("countries.<CODE>.base") into the five translation
+ * files, for every ISO 3166-1 alpha-2 code of the i18n-iso-countries dataset.
+ *
+ * Run with `npx tsx scripts/generateCountryNames.ts` after upgrading the dataset or editing the
+ * names below. Only the "countries" member of each file is replaced; every other key keeps its
+ * text and its place, so running the script twice gives the same files.
+ */
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import countries from 'i18n-iso-countries';
+
+const LANGUAGES = ['fr', 'en', 'es', 'it', 'de'] as const;
+type Language = (typeof LANGUAGES)[number];
+
+const LOCALES_DIR = join(__dirname, '..', 'assets', 'locales');
+
+/**
+ * Names the dataset gives in an administrative or list form ("Moldova, Republic of",
+ * "Congo (República Democrática del)") or in a long official form, replaced by the name people
+ * use in that language. Every other name is the dataset's own.
+ */
+const PREFERRED_NAMES: Record<Language, Record<string, string>> = {
+  fr: {
+    BN: 'Brunei',
+    CI: 'Côte d’Ivoire',
+    CZ: 'République tchèque',
+    TZ: 'Tanzanie',
+    US: 'États-Unis',
+    VA: 'Vatican',
+  },
+  en: {
+    BN: 'Brunei',
+    CI: 'Côte d’Ivoire',
+    CN: 'China',
+    CZ: 'Czechia',
+    FK: 'Falkland Islands',
+    FM: 'Micronesia',
+    GM: 'Gambia',
+    IR: 'Iran',
+    KR: 'South Korea',
+    LA: 'Laos',
+    MD: 'Moldova',
+    MK: 'North Macedonia',
+    PS: 'Palestine',
+    RU: 'Russia',
+    SY: 'Syria',
+    TW: 'Taiwan',
+    TZ: 'Tanzania',
+    US: 'United States',
+    VA: 'Vatican City',
+    VG: 'British Virgin Islands',
+    VI: 'U.S. Virgin Islands',
+  },
+  es: {
+    BN: 'Brunéi',
+    CD: 'República Democrática del Congo',
+    CG: 'República del Congo',
+    KP: 'Corea del Norte',
+    KR: 'Corea del Sur',
+    LA: 'Laos',
+    SH: 'Santa Elena',
+    SY: 'Siria',
+    VA: 'Ciudad del Vaticano',
+  },
+  it: {
+    MM: 'Myanmar',
+    SH: 'Sant’Elena',
+    TW: 'Taiwan',
+  },
+  de: {
+    BN: 'Brunei',
+    BQ: 'Bonaire, Sint Eustatius und Saba',
+    CD: 'Demokratische Republik Kongo',
+    CZ: 'Tschechien',
+    RU: 'Russland',
+    SY: 'Syrien',
+    TZ: 'Tansania',
+    UM: 'Amerikanische Überseeinseln',
+    US: 'Vereinigte Staaten',
+  },
+};
+
+type Tree = { [key: string]: unknown };
+
+function isTree(value: unknown): value is Tree {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The country names of one language, by code in alphabetical order. */
+function countryNames(language: Language): Record<string, { base: string }> {
+  const codes = Object.keys(countries.getAlpha2Codes()).sort();
+  const result: Record<string, { base: string }> = {};
+  for (const code of codes) {
+    const name = PREFERRED_NAMES[language][code] ?? countries.getName(code, language);
+    if (name === undefined || name.trim() === '') {
+      throw new Error(`The dataset has no ${language} name for ${code}`);
+    }
+    result[code] = { base: name.replace(/\s+/g, ' ').trim() };
+  }
+  return result;
+}
+
+/** The file's tree with its "countries" member replaced (added at the end when absent). */
+function withCountryNames(file: Tree, names: Record<string, { base: string }>): Tree {
+  if ('countries' in file) {
+    return Object.fromEntries(
+      Object.entries(file).map(([key, value]) => [key, key === 'countries' ? names : value]),
+    );
+  }
+  return { ...file, countries: names };
+}
+
+function main(): void {
+  for (const language of LANGUAGES) {
+    const path = join(LOCALES_DIR, `${language}.json`);
+    const file: unknown = JSON.parse(readFileSync(path, 'utf8'));
+    if (!isTree(file)) throw new Error(`${path} does not hold a JSON object`);
+    const names = countryNames(language);
+    writeFileSync(path, `${JSON.stringify(withCountryNames(file, names), null, 2)}\n`);
+    console.log(`${language}: ${Object.keys(names).length} country names`);
+  }
+}
+
+main();
