@@ -79,6 +79,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       environmentFile,
       firebase: firebaseOptions(),
       authEmulatorUrl: process.env.ZULI_AUTH_EMULATOR_URL,
+      collectorUrl: process.env.ZULI_COLLECTOR_URL,
     },
   };
 };

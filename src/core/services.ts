@@ -1,4 +1,9 @@
 import type { PlatformAdapters } from '../platform/ports';
+import { FIXED_ATTRIBUTION_EVENTS } from '../tracking/adjustEventPayload';
+import { CustomerIoService } from '../tracking/customerIoService';
+import { TrackingAuthorizationService } from '../tracking/trackingAuthorizationService';
+import { TrackingService } from '../tracking/trackingService';
+import { UserIdentityObserver } from '../tracking/userIdentity';
 import { Environment } from './environment';
 import { Localization } from './localization';
 import type { LogOutput } from './logger';
@@ -14,6 +19,10 @@ export interface Services {
   environment: Environment;
   preferences: Preferences;
   localization: Localization;
+  trackingService: TrackingService;
+  customerIoService: CustomerIoService;
+  trackingAuthorizationService: TrackingAuthorizationService;
+  userIdentityObserver: UserIdentityObserver;
 }
 
 export type AppRegistry = ServiceRegistry<Services>;
@@ -23,6 +32,33 @@ export const serviceFactories: ServiceFactories<Services> = {
   preferences: (r) => new Preferences(r.platform.preferencesStore),
   localization: (r) =>
     new Localization(r.get('preferences'), bundledTranslations, r.logger('Localization')),
+  // The current user comes from the identity state until the identity service is registered.
+  trackingService: (r) =>
+    new TrackingService({
+      analytics: r.platform.analytics,
+      attribution: r.platform.attribution,
+      currentUser: r.platform.identityState,
+      environment: r.get('environment'),
+      logger: r.logger('TrackingService'),
+      attributionEvents: FIXED_ATTRIBUTION_EVENTS,
+    }),
+  customerIoService: (r) =>
+    new CustomerIoService(
+      r.platform.messagingChannel,
+      r.platform.notificationPermission,
+      r.get('preferences'),
+      r.logger('CustomerIoService'),
+      () => r.logOutput.now(),
+    ),
+  trackingAuthorizationService: (r) =>
+    new TrackingAuthorizationService(r.platform.trackingAuthorization, r.get('preferences')),
+  userIdentityObserver: (r) =>
+    new UserIdentityObserver(
+      r.platform.identityState,
+      r.platform.analytics,
+      r.platform.errorReporting,
+      r.logger('UserIdentityObserver'),
+    ),
 };
 
 /** The console and error reporting behind every logger of a registry. */

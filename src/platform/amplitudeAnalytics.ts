@@ -7,24 +7,39 @@ export interface AmplitudeOptions {
   serverUrl?: string;
 }
 
+/** The part of the SDK's client this adapter uses (lets a test hand in a stand-in). */
+export type AmplitudeClient = Pick<
+  ReturnType<typeof createInstance>,
+  'init' | 'setUserId' | 'track' | 'flush'
+>;
+
 /**
  * The named Amplitude instance. Initialisation is started and not awaited: the SDK queues
- * events until it is ready, so the first frame never waits for the network.
+ * events until it is ready, so the first frame never waits for the network. `track` resolves
+ * once the SDK has taken the event; its delivery is followed by `flush`, never by the caller.
  */
-export function createAmplitudeAnalytics(options: AmplitudeOptions = {}): AnalyticsPort {
-  const instance = createInstance();
+export function createAmplitudeAnalytics(
+  options: AmplitudeOptions = {},
+  client: AmplitudeClient = createInstance(),
+): AnalyticsPort {
   return {
     async init(instanceName, apiKey) {
-      void instance.init(apiKey, undefined, { instanceName, serverUrl: options.serverUrl }).promise;
+      const { promise } = client.init(apiKey, undefined, {
+        instanceName,
+        serverUrl: options.serverUrl,
+      });
+      void promise.catch(() => undefined);
     },
     async setUserId(userId) {
-      instance.setUserId(userId);
+      client.setUserId(userId);
     },
     async track(eventType, properties) {
-      await instance.track(eventType, properties).promise;
+      const { promise } = client.track(eventType, properties);
+      // The delivery outcome arrives with the upload; a lost upload is the SDK's to retry.
+      void promise.catch(() => undefined);
     },
     async flush() {
-      await instance.flush().promise;
+      await client.flush().promise;
     },
   };
 }

@@ -7,6 +7,8 @@ export interface PackagedConfig {
   buildNumber: string;
   firebase: Record<string, string> | undefined;
   authEmulatorUrl: string | undefined;
+  /** The local world's event collector (analytics, attribution, messaging, simulated device). */
+  collectorUrl: string | undefined;
 }
 
 function text(value: unknown): string | undefined {
@@ -28,6 +30,7 @@ export function packagedConfig(): PackagedConfig {
     buildNumber: String(config?.android?.versionCode ?? 0),
     firebase: textRecord(extra.firebase),
     authEmulatorUrl: text(extra.authEmulatorUrl),
+    collectorUrl: text(extra.collectorUrl),
   };
 }
 

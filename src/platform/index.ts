@@ -2,9 +2,15 @@ import * as Application from 'expo-application';
 import * as Localization from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
+import { createAdjustAttribution } from './adjustAttribution';
 import { createAmplitudeAnalytics } from './amplitudeAnalytics';
+import {
+  androidTrackingAuthorization,
+  createAndroidNotificationPermission,
+} from './androidPermissions';
 import { packagedConfig, packagedEnvironmentFile } from './appConfig';
 import { createAsyncStoragePreferences } from './asyncStoragePreferences';
+import { createCustomerIoChannel } from './customerIoChannel';
 import { createFirebaseClient } from './firebaseIdentity';
 import type { PlatformAdapters } from './ports';
 import { createSentryErrorReporting } from './sentryErrorReporting';
@@ -27,6 +33,10 @@ export function createPlatformAdapters(): PlatformAdapters {
     },
     errorReporting: createSentryErrorReporting(),
     analytics: createAmplitudeAnalytics(),
+    attribution: createAdjustAttribution(),
+    messagingChannel: createCustomerIoChannel(),
+    notificationPermission: createAndroidNotificationPermission(),
+    trackingAuthorization: androidTrackingAuthorization,
     identityState: firebase.identityState,
     hostedServices: firebase.hostedServices,
     // eslint-disable-next-line no-console -- the one place where log lines reach the platform log

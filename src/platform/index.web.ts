@@ -2,8 +2,17 @@ import { createAmplitudeAnalytics } from './amplitudeAnalytics';
 import { packagedConfig, packagedEnvironmentFile } from './appConfig';
 import { createAsyncStoragePreferences } from './asyncStoragePreferences';
 import { createFirebaseClient } from './firebaseIdentity';
+import {
+  createCollectorClient,
+  createRecordingAttribution,
+  createRecordingMessagingChannel,
+  createSimulatedPermissions,
+} from './localWorldRecorders';
 import type { PlatformAdapters } from './ports';
 import { createSentryErrorReporting } from './sentryErrorReporting';
+
+/** Where the local world's collector listens unless the app config names another address. */
+const DEFAULT_COLLECTOR_URL = 'http://127.0.0.1:4040';
 
 /** The web adapters of the local world: the browser stands in for the phone. */
 export function createPlatformAdapters(): PlatformAdapters {
@@ -12,6 +21,8 @@ export function createPlatformAdapters(): PlatformAdapters {
     options: config.firebase,
     authEmulatorUrl: config.authEmulatorUrl,
   });
+  const collectorUrl = config.collectorUrl ?? DEFAULT_COLLECTOR_URL;
+  const collector = createCollectorClient(collectorUrl);
   return {
     environmentFile: packagedEnvironmentFile(),
     preferencesStore: createAsyncStoragePreferences(),
@@ -24,7 +35,11 @@ export function createPlatformAdapters(): PlatformAdapters {
     // A browser window has no orientation to lock; the page is laid out as a phone.
     orientation: { lockPortrait: async () => undefined },
     errorReporting: createSentryErrorReporting(),
-    analytics: createAmplitudeAnalytics(),
+    // The same SDK as on the phone, sending to the local collector instead of the vendor.
+    analytics: createAmplitudeAnalytics({ serverUrl: `${collectorUrl}/2/httpapi` }),
+    attribution: createRecordingAttribution(collector),
+    messagingChannel: createRecordingMessagingChannel(collector),
+    ...createSimulatedPermissions(collector),
     identityState: firebase.identityState,
     hostedServices: firebase.hostedServices,
     // eslint-disable-next-line no-console -- the one place where log lines reach the browser console

@@ -3,9 +3,16 @@
  * beside this file implement them on Android and on the web, and testing/ has in-memory fakes.
  */
 import type { ErrorReportingPort } from './errorReporting';
+import type {
+  AttributionPort,
+  MessagingChannelPort,
+  NotificationPermissionPort,
+  TrackingAuthorizationPort,
+} from './trackingPorts';
 
 export type { ErrorReporter, ErrorReportingOptions, ErrorReportingPort } from './errorReporting';
 export type { ReportExtras, ReportValue } from './errorReporting';
+export * from './trackingPorts';
 
 /** The packaged environment file. */
 export interface EnvironmentFileSource {
@@ -70,6 +77,11 @@ export interface PlatformAdapters {
   orientation: OrientationPort;
   errorReporting: ErrorReportingPort;
   analytics: AnalyticsPort;
+  attribution: AttributionPort;
+  /** The native channel "com.vantoro.brisk/customer_io" to the messaging service. */
+  messagingChannel: MessagingChannelPort;
+  notificationPermission: NotificationPermissionPort;
+  trackingAuthorization: TrackingAuthorizationPort;
   identityState: IdentityStatePort;
   hostedServices: HostedServicesPort;
   console: ConsolePort;

@@ -1,3 +1,4 @@
+import type { Logger } from '../core/logger';
 import type { AnalyticsPort, ErrorReporter, IdentityStatePort } from '../platform/ports';
 
 export type UserIdCallback = (userId: string) => Promise<void>;
@@ -28,4 +29,25 @@ export function userIdCallback(analytics: AnalyticsPort, reporter: ErrorReporter
     await analytics.setUserId(userId);
     reporter.setUser(userId);
   };
+}
+
+/**
+ * The user-id hook as a service, for screens that register it again (the splash screen does at
+ * each start). Every registration stays, so one sign-in may set the same id several times.
+ */
+export class UserIdentityObserver {
+  constructor(
+    private readonly identity: IdentityStatePort,
+    private readonly analytics: AnalyticsPort,
+    private readonly reporter: ErrorReporter,
+    private readonly logger: Logger,
+  ) {}
+
+  start(): void {
+    startUserIdentityObserver(
+      this.identity,
+      userIdCallback(this.analytics, this.reporter),
+      (error) => this.logger.error('Setting the user id failed', undefined, error),
+    );
+  }
 }

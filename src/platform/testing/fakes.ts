@@ -11,6 +11,12 @@ import type {
   ReportExtras,
   ReportValue,
 } from '../ports';
+import {
+  FakeAttribution,
+  FakeMessagingChannel,
+  FakeNotificationPermission,
+  FakeTrackingAuthorization,
+} from './trackingFakes';
 
 /** A preferences store in memory; `failOpens` makes the next openings fail. */
 export class FakePreferencesStore implements KeyValueStoreOpener {
@@ -137,6 +143,10 @@ export interface FakePlatform extends PlatformAdapters {
   errorReporting: FakeErrorReporting;
   analytics: FakeAnalytics;
   identityState: FakeIdentityState;
+  attribution: FakeAttribution;
+  messagingChannel: FakeMessagingChannel;
+  notificationPermission: FakeNotificationPermission;
+  trackingAuthorization: FakeTrackingAuthorization;
   printed: string[];
   hostedServicesStarted: number;
   portraitLocks: number;
@@ -177,6 +187,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     errorReporting: new FakeErrorReporting(),
     analytics: new FakeAnalytics(),
     identityState: new FakeIdentityState(options.userId),
+    attribution: new FakeAttribution(),
+    messagingChannel: new FakeMessagingChannel(),
+    notificationPermission: new FakeNotificationPermission(),
+    trackingAuthorization: new FakeTrackingAuthorization(),
     hostedServices: {
       initialize: async () => {
         platform.hostedServicesStarted += 1;

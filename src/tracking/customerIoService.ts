@@ -1,0 +1,70 @@
+import type { Logger } from '../core/logger';
+import { SharedPreferencesKey, type Preferences } from '../core/preferences';
+import type {
+  MessagingChannelPort,
+  NotificationPermissionPort,
+  PermissionStatus,
+} from '../platform/ports';
+
+/**
+ * The messaging service, reached through the app's native channel: who the user is and whether
+ * notifications are allowed. It also answers whether the notification question is settled.
+ */
+export class CustomerIoService {
+  constructor(
+    private readonly channel: MessagingChannelPort,
+    private readonly permission: NotificationPermissionPort,
+    private readonly preferences: Preferences,
+    private readonly logger: Logger,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  /** Tells the native side who the user is; waits for its answer and passes its failure on. */
+  async identify(profileId: string): Promise<void> {
+    await this.channel.invoke({ method: 'identify', arguments: { metaUserId: profileId } });
+  }
+
+  /** Reads the notification permission (never asks) and sends it on without waiting. */
+  async setNotificationAttribute(profileId: string): Promise<void> {
+    let status: PermissionStatus;
+    try {
+      status = await this.permission.status();
+    } catch (error) {
+      this.logger.error('Could not read the notification permission', undefined, error);
+      return;
+    }
+    void this.channel
+      .invoke({
+        method: 'setAttributes',
+        arguments: {
+          metaUserId: profileId,
+          attributes: { is_app_notifications_allowed: status === 'granted' },
+        },
+      })
+      .catch(() => undefined);
+  }
+
+  /** Asks the system for the permission, then reports the outcome; gives the resulting state. */
+  async requestNotificationPermission(profileId: string): Promise<PermissionStatus> {
+    const status = await this.permission.request();
+    await this.setNotificationAttribute(profileId);
+    return status;
+  }
+
+  /** Remembers that the user moved past the notification question, as a UTC ISO 8601 time. */
+  async markNotificationConsentSkipped(): Promise<void> {
+    await this.preferences.setText(
+      SharedPreferencesKey.notificationConsentSkippedAt,
+      this.now().toISOString(),
+    );
+  }
+
+  /** Settled unless the permission is denied and the user never skipped the question. */
+  async hasHandledNotificationConsent(): Promise<boolean> {
+    if ((await this.permission.status()) !== 'denied') return true;
+    const skippedAt = await this.preferences.getText(
+      SharedPreferencesKey.notificationConsentSkippedAt,
+    );
+    return skippedAt !== undefined;
+  }
+}

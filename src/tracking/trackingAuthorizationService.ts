@@ -1,0 +1,27 @@
+import { SharedPreferencesKey, type Preferences } from '../core/preferences';
+import type { TrackingAuthorizationPort, TrackingAuthorizationStatus } from '../platform/ports';
+
+/** The advertising-identifier permission; Android has none, so its status is "notSupported". */
+export class TrackingAuthorizationService {
+  constructor(
+    private readonly platform: TrackingAuthorizationPort,
+    private readonly preferences: Preferences,
+  ) {}
+
+  status(): Promise<TrackingAuthorizationStatus> {
+    return this.platform.status();
+  }
+
+  /** Asks the platform; where there is nothing to ask, the answer is "authorized" at once. */
+  async requestTrackingAuthorization(): Promise<TrackingAuthorizationStatus> {
+    if ((await this.platform.status()) === 'notSupported') return 'authorized';
+    return this.platform.request();
+  }
+
+  /** Settled unless the status is still undetermined and no skip time is stored. */
+  async hasHandledAdsIdConsent(): Promise<boolean> {
+    if ((await this.platform.status()) !== 'notDetermined') return true;
+    const skippedAt = await this.preferences.getText(SharedPreferencesKey.adsIdConsentSkippedAt);
+    return skippedAt !== undefined;
+  }
+}
