@@ -1,4 +1,10 @@
-import type { PlatformAdapters } from '../platform/ports';
+import { CustomTokenService } from '../api/customTokenService';
+import { httpClientFor } from '../api/httpClient';
+import { LocationsService } from '../api/locationsService';
+import { RecipientsService } from '../api/recipientsService';
+import { UsersService } from '../api/usersService';
+import { FirebaseAuthService } from '../auth/firebaseAuthService';
+import type { GoogleSignInPort, PlatformAdapters } from '../platform/ports';
 import { FIXED_ATTRIBUTION_EVENTS } from '../tracking/adjustEventPayload';
 import { CustomerIoService } from '../tracking/customerIoService';
 import { TrackingAuthorizationService } from '../tracking/trackingAuthorizationService';
@@ -23,6 +29,12 @@ export interface Services {
   customerIoService: CustomerIoService;
   trackingAuthorizationService: TrackingAuthorizationService;
   userIdentityObserver: UserIdentityObserver;
+  googleSignInClient: GoogleSignInPort;
+  firebaseAuthService: FirebaseAuthService;
+  usersService: UsersService;
+  recipientsService: RecipientsService;
+  customTokenService: CustomTokenService;
+  locationsService: LocationsService;
 }
 
 export type AppRegistry = ServiceRegistry<Services>;
@@ -58,6 +70,35 @@ export const serviceFactories: ServiceFactories<Services> = {
       r.platform.analytics,
       r.platform.errorReporting,
       r.logger('UserIdentityObserver'),
+    ),
+  googleSignInClient: (r) => r.platform.googleSignIn,
+  firebaseAuthService: (r) =>
+    new FirebaseAuthService(
+      r.platform.identity,
+      r.get('googleSignInClient'),
+      r.logger('FirebaseAuthService'),
+    ),
+  usersService: (r) =>
+    new UsersService(
+      httpClientFor(r.get('environment'), 'SVC_USERS', { adapter: r.platform.httpTransport }),
+      r.get('firebaseAuthService'),
+      r.logger('UsersService'),
+      r.logger('User.fromJson.rawProductToProduct'),
+    ),
+  recipientsService: (r) =>
+    new RecipientsService(
+      httpClientFor(r.get('environment'), 'SVC_RECIPIENTS', { adapter: r.platform.httpTransport }),
+      r.get('firebaseAuthService'),
+      r.logger('RecipientsService'),
+    ),
+  customTokenService: (r) =>
+    new CustomTokenService(
+      httpClientFor(r.get('environment'), 'SVC_AUTH', { adapter: r.platform.httpTransport }),
+      r.get('firebaseAuthService'),
+    ),
+  locationsService: (r) =>
+    new LocationsService(
+      httpClientFor(r.get('environment'), 'SVC_LOCATIONS', { adapter: r.platform.httpTransport }),
     ),
 };
 

@@ -1,6 +1,7 @@
 import * as Application from 'expo-application';
 import * as Localization from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { getReactNativePersistence, initializeAuth } from 'firebase/auth';
 
 import { createAdjustAttribution } from './adjustAttribution';
 import { createAmplitudeAnalytics } from './amplitudeAnalytics';
@@ -12,13 +13,23 @@ import { packagedConfig, packagedEnvironmentFile } from './appConfig';
 import { createAsyncStoragePreferences } from './asyncStoragePreferences';
 import { createCustomerIoChannel } from './customerIoChannel';
 import { createFirebaseClient } from './firebaseIdentity';
+import { createNativeGoogleSignIn } from './nativeGoogleSignIn';
 import type { PlatformAdapters } from './ports';
+import { createSecureStoreAuthStorage } from './secureStoreAuthStorage';
 import { createSentryErrorReporting } from './sentryErrorReporting';
 
 /** The Android adapters. */
 export function createPlatformAdapters(): PlatformAdapters {
   const config = packagedConfig();
-  const firebase = createFirebaseClient({ options: config.firebase });
+  const firebase = createFirebaseClient({
+    options: config.firebase,
+    // The session holds a long-lived refresh token: it is kept in the secure store.
+    createAuth: (app) =>
+      initializeAuth(app, {
+        persistence: getReactNativePersistence(createSecureStoreAuthStorage()),
+      }),
+    platformName: 'Android',
+  });
   return {
     environmentFile: packagedEnvironmentFile(),
     preferencesStore: createAsyncStoragePreferences(),
@@ -37,7 +48,9 @@ export function createPlatformAdapters(): PlatformAdapters {
     messagingChannel: createCustomerIoChannel(),
     notificationPermission: createAndroidNotificationPermission(),
     trackingAuthorization: androidTrackingAuthorization,
-    identityState: firebase.identityState,
+    identityState: firebase.identity,
+    identity: firebase.identity,
+    googleSignIn: createNativeGoogleSignIn(),
     hostedServices: firebase.hostedServices,
     // eslint-disable-next-line no-console -- the one place where log lines reach the platform log
     console: { print: (line) => console.log(line) },

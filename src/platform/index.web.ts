@@ -1,6 +1,15 @@
+import {
+  browserLocalPersistence,
+  browserPopupRedirectResolver,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  signInWithPopup,
+} from 'firebase/auth';
+
 import { createAmplitudeAnalytics } from './amplitudeAnalytics';
 import { packagedConfig, packagedEnvironmentFile } from './appConfig';
 import { createAsyncStoragePreferences } from './asyncStoragePreferences';
+import { createDevGoogleSignIn, domAccountChooser } from './devGoogleSignIn';
 import { createFirebaseClient } from './firebaseIdentity';
 import {
   createCollectorClient,
@@ -20,6 +29,14 @@ export function createPlatformAdapters(): PlatformAdapters {
   const firebase = createFirebaseClient({
     options: config.firebase,
     authEmulatorUrl: config.authEmulatorUrl,
+    // The browser's own storage keeps the session; provider sign-in runs in a popup.
+    createAuth: (app) =>
+      initializeAuth(app, {
+        persistence: [indexedDBLocalPersistence, browserLocalPersistence],
+        popupRedirectResolver: browserPopupRedirectResolver,
+      }),
+    providerSignIn: (auth, provider) => signInWithPopup(auth, provider),
+    platformName: 'the web',
   });
   const collectorUrl = config.collectorUrl ?? DEFAULT_COLLECTOR_URL;
   const collector = createCollectorClient(collectorUrl);
@@ -40,7 +57,9 @@ export function createPlatformAdapters(): PlatformAdapters {
     attribution: createRecordingAttribution(collector),
     messagingChannel: createRecordingMessagingChannel(collector),
     ...createSimulatedPermissions(collector),
-    identityState: firebase.identityState,
+    identityState: firebase.identity,
+    identity: firebase.identity,
+    googleSignIn: createDevGoogleSignIn(domAccountChooser),
     hostedServices: firebase.hostedServices,
     // eslint-disable-next-line no-console -- the one place where log lines reach the browser console
     console: { print: (line) => console.log(line) },

@@ -2,6 +2,8 @@
  * The app's ports to the outside world. Each is shaped after what the app needs; the adapters
  * beside this file implement them on Android and on the web, and testing/ has in-memory fakes.
  */
+import type { AxiosAdapter } from 'axios';
+
 import type { ErrorReportingPort } from './errorReporting';
 import type {
   AttributionPort,
@@ -60,6 +62,61 @@ export interface IdentityStatePort {
   onUserChanged(listener: (userId: string | undefined) => void): () => void;
 }
 
+/** A snapshot of the identity service's signed-in user. */
+export interface IdentityUser {
+  uid: string;
+  email: string | null;
+  /** The ids of the sign-in methods linked to the account ("password", "google.com", ...). */
+  providerIds: string[];
+}
+
+/** A provider sign-in conducted by the identity service itself (a popup on the web). */
+export interface ProviderSignInRequest {
+  providerId: string;
+  scopes: string[];
+  customParameters: Record<string, string>;
+}
+
+/**
+ * The hosted identity service. Failures that carry one of the service's error codes reject with
+ * an `IdentityError` (see identityError.ts); a sign-in resolves with undefined when the service
+ * reports success without a user.
+ */
+export interface IdentityPort extends IdentityStatePort {
+  currentUser(): IdentityUser | undefined;
+  /** The current user's ID token; a new one from the service when `forceRefresh` is set. */
+  idToken(forceRefresh: boolean): Promise<string | null>;
+  signInWithEmail(email: string, password: string): Promise<IdentityUser | undefined>;
+  createEmailAccount(email: string, password: string): Promise<IdentityUser | undefined>;
+  signInWithGoogleCredential(
+    idToken: string | null,
+    accessToken: string | null,
+  ): Promise<IdentityUser | undefined>;
+  /** Rejects with a plain error where the platform offers no provider sign-in. */
+  signInWithProvider(request: ProviderSignInRequest): Promise<IdentityUser | undefined>;
+  signInWithCustomToken(token: string): Promise<void>;
+  /** Removes a sign-in method from the current user. */
+  unlink(providerId: string): Promise<void>;
+  signOut(): Promise<void>;
+}
+
+/** The tokens of the Google account chosen in the account chooser. */
+export interface GoogleTokens {
+  idToken: string | null;
+  accessToken: string | null;
+}
+
+export interface GoogleAccount {
+  email: string;
+  tokens(): Promise<GoogleTokens>;
+}
+
+/** The Google account chooser. */
+export interface GoogleSignInPort {
+  /** Opens the chooser; resolves with undefined when it is closed without an account. */
+  signIn(): Promise<GoogleAccount | undefined>;
+}
+
 /** The hosted services' client (the default app of the identity and configuration services). */
 export interface HostedServicesPort {
   initialize(): Promise<void>;
@@ -83,6 +140,11 @@ export interface PlatformAdapters {
   notificationPermission: NotificationPermissionPort;
   trackingAuthorization: TrackingAuthorizationPort;
   identityState: IdentityStatePort;
+  /** The identity service itself; the same object as `identityState` in the app's adapters. */
+  identity: IdentityPort;
+  googleSignIn: GoogleSignInPort;
+  /** The backend's HTTP transport; undefined lets axios use the platform's own. */
+  httpTransport?: AxiosAdapter;
   hostedServices: HostedServicesPort;
   console: ConsolePort;
   /** Whether the router follows the browser's address bar (the web build). */

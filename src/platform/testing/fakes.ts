@@ -11,6 +11,8 @@ import type {
   ReportExtras,
   ReportValue,
 } from '../ports';
+import { FakeBackend } from './fakeBackend';
+import { FakeGoogleSignIn, FakeIdentity } from './fakeIdentity';
 import {
   FakeAttribution,
   FakeMessagingChannel,
@@ -142,7 +144,12 @@ export interface FakePlatform extends PlatformAdapters {
   preferencesStore: FakePreferencesStore;
   errorReporting: FakeErrorReporting;
   analytics: FakeAnalytics;
-  identityState: FakeIdentityState;
+  /** The same in-memory identity service as `identity`. */
+  identityState: FakeIdentity;
+  identity: FakeIdentity;
+  googleSignIn: FakeGoogleSignIn;
+  /** The backend behind every HTTP service instance of the registry. */
+  backend: FakeBackend;
   attribution: FakeAttribution;
   messagingChannel: FakeMessagingChannel;
   notificationPermission: FakeNotificationPermission;
@@ -166,6 +173,8 @@ export interface FakePlatformOptions {
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const printed: string[] = [];
   const fileText = 'environmentFile' in options ? options.environmentFile : 'ENV=test\n';
+  const identity = new FakeIdentity(options.userId);
+  const backend = new FakeBackend();
   const platform: FakePlatform = {
     environmentFile: {
       read: async () => {
@@ -186,7 +195,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     },
     errorReporting: new FakeErrorReporting(),
     analytics: new FakeAnalytics(),
-    identityState: new FakeIdentityState(options.userId),
+    identityState: identity,
+    identity,
+    googleSignIn: new FakeGoogleSignIn(),
+    backend,
+    httpTransport: backend.adapter,
     attribution: new FakeAttribution(),
     messagingChannel: new FakeMessagingChannel(),
     notificationPermission: new FakeNotificationPermission(),

@@ -1,0 +1,148 @@
+import {
+  create as createAxios,
+  isAxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+} from 'axios';
+
+import type { EnvKey, Environment } from '../core/environment';
+import type { Logger } from '../core/logger';
+
+/** The headers every backend request carries. */
+export const DEFAULT_HEADERS = {
+  'Content-Type': 'application/json',
+  'x-channel': 'vantoro',
+} as const;
+
+export type RequestHeaders = Record<string, string>;
+
+/** Where an authenticated resource gets its "Authorization" value (the identity service). */
+export interface AuthorizationSource {
+  authorizationValue(): Promise<string>;
+}
+
+export interface HttpClientOptions {
+  /** The transport; axios picks the platform's own when undefined (tests pass a fake). */
+  adapter?: AxiosAdapter;
+}
+
+/**
+ * One backend service instance's HTTP client: the base URL from the environment, used as it
+ * stands, the default headers, JSON bodies, success only for 2xx, no time-out and no retry.
+ */
+export class HttpClient {
+  readonly axios: AxiosInstance;
+
+  constructor(
+    readonly baseUrl: string,
+    options: HttpClientOptions = {},
+  ) {
+    this.axios = createAxios({
+      baseURL: baseUrl,
+      headers: { ...DEFAULT_HEADERS },
+      responseType: 'json',
+      timeout: 0,
+      validateStatus: (status) => status >= 200 && status <= 299,
+      adapter: options.adapter,
+    });
+    this.axios.defaults.transformRequest = [
+      ...asList(this.axios.defaults.transformRequest),
+      // The XHR transport drops "Content-Type" from a request without a body; an empty body
+      // keeps it on GET requests too.
+      (data: unknown) => (data === undefined ? '' : data),
+    ];
+  }
+
+  get(path: string, headers: RequestHeaders = {}): Promise<AxiosResponse<unknown>> {
+    return this.axios.get(path, { headers });
+  }
+
+  post(path: string, body: unknown, headers: RequestHeaders = {}): Promise<AxiosResponse<unknown>> {
+    return this.axios.post(path, body, { headers });
+  }
+
+  patch(
+    path: string,
+    body: unknown,
+    headers: RequestHeaders = {},
+  ): Promise<AxiosResponse<unknown>> {
+    return this.axios.patch(path, body, { headers });
+  }
+}
+
+function asList<T>(value: T | T[] | undefined): T[] {
+  if (value === undefined) return [];
+  return Array.isArray(value) ? value : [value];
+}
+
+/** Builds an instance's client from its environment key; a missing key is a fault. */
+export function httpClientFor(
+  environment: Environment,
+  key: EnvKey,
+  options: HttpClientOptions = {},
+): HttpClient {
+  return new HttpClient(environment.require(key), options);
+}
+
+/** The "Authorization" header of one request, obtained before it is sent. */
+export async function authorizationHeader(source: AuthorizationSource): Promise<RequestHeaders> {
+  return { Authorization: await source.authorizationValue() };
+}
+
+/** A failed request of the HTTP client: its status and decoded body, when a response arrived. */
+export interface HttpFailure {
+  status: number | null;
+  body: unknown;
+}
+
+export function httpFailureOf(error: unknown): HttpFailure | undefined {
+  if (!isAxiosError(error)) return undefined;
+  const response = error.response;
+  return { status: response?.status ?? null, body: response ? response.data : null };
+}
+
+/** The text form of a response body for a log line ("null" when none arrived). */
+export function bodyText(body: unknown): string {
+  if (body === null || body === undefined) return 'null';
+  if (typeof body === 'string') return body;
+  try {
+    return JSON.stringify(body);
+  } catch {
+    return String(body);
+  }
+}
+
+export interface FailureHandling {
+  logger: Logger;
+  /** The start of the error-level log line, such as "User get error : ". */
+  prefix: string;
+  /** Statuses that become catalogue errors, without a log entry. */
+  mapped?: Partial<Record<number, () => Error>>;
+  /** Statuses handled otherwise (logged at another level); the failure passes on. */
+  special?: Partial<Record<number, () => void>>;
+}
+
+/**
+ * What a resource with its own failure handling throws: a failure that is not a failed request
+ * unchanged; a mapped status as its catalogue error; anything else logged, then unchanged.
+ */
+export function handledFailure(error: unknown, handling: FailureHandling): unknown {
+  const failure = httpFailureOf(error);
+  if (!failure) return error;
+  const status = failure.status;
+  const mapped = status === null ? undefined : handling.mapped?.[status];
+  if (mapped) return mapped();
+  const special = status === null ? undefined : handling.special?.[status];
+  if (special) {
+    special();
+    return error;
+  }
+  handling.logger.error(
+    `${handling.prefix}${status === null ? 'null' : status} ${bodyText(failure.body)}`,
+    undefined,
+    error,
+    error instanceof Error ? error.stack : undefined,
+  );
+  return error;
+}
