@@ -1,0 +1,167 @@
+import type { NavigationAction } from '@react-navigation/native';
+
+import { createTestRegistry, type TestApp } from '../testing/testRegistry';
+import { DeepLinkManager } from './deepLinkManager';
+import type { NavigationContext } from './navigation';
+
+const LOGIN_LINK = 'https://app.zuli.test/auth/login/web-to-app?customToken=one.time.token';
+
+function setup(navigable = true) {
+  const actions: NavigationAction[] = [];
+  const context: NavigationContext = {
+    dispatch: (action) => actions.push(action),
+    getState: () => undefined,
+    addListener: () => () => undefined,
+  };
+  // The router is stood in for by a context the test reads.
+  const app: TestApp = createTestRegistry({
+    factories: {
+      deepLinkManager: (r) =>
+        new DeepLinkManager({
+          logger: (name) => r.logger(name),
+          browser: r.get('browserService'),
+          appLinks: r.platform.appLinks,
+          dynamicLinks: r.platform.dynamicLinks,
+          rootNavigation: () => (navigable ? context : undefined),
+        }),
+    },
+  });
+  const { platform, registry } = app;
+  const manager = registry.get('deepLinkManager');
+  const goneTo = () =>
+    actions.map((action) => (action.payload as { routes: { name: string }[] }).routes[0]?.name);
+  const printed = () => platform.printed.join('\n');
+  return { ...app, manager, goneTo, printed };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('DeepLinkManager', () => {
+  it('stores the app link that opened the app and logs it without its token', async () => {
+    const { manager, platform, printed } = setup();
+    platform.appLinks.opening = LOGIN_LINK + '&noAutoLoginSuccessScreen=true';
+    await manager.handleOpeningLink();
+    expect(manager.pendingPath).toBe(
+      '/auth/login/web-to-app?customToken=one.time.token&noAutoLoginSuccessScreen=true',
+    );
+    expect(manager.customToken).toBe('one.time.token');
+    expect(manager.noSuccessScreen).toBe(true);
+    expect(printed()).toContain('App link detected');
+    expect(printed()).toContain('customToken=[redacted]');
+    expect(printed()).not.toContain('one.time.token');
+    expect(JSON.stringify(platform.errorReporting.events)).not.toContain('one.time.token');
+  });
+
+  it('prefers a dynamic link and does not ask for the app link', async () => {
+    const { manager, platform } = setup();
+    platform.dynamicLinks.opening = 'https://links.zuli.test/promo';
+    platform.appLinks.opening = LOGIN_LINK;
+    await manager.handleOpeningLink();
+    expect(manager.pendingPath).toBe('/promo');
+    expect(manager.customToken).toBeUndefined();
+    expect(platform.appLinks.initialLinkAsked).toBe(0);
+  });
+
+  it('warns about an opening link that is not an address and goes on', async () => {
+    const { manager, platform, printed } = setup();
+    platform.appLinks.opening = 'no link at all';
+    await expect(manager.handleOpeningLink()).resolves.toBeUndefined();
+    expect(manager.pendingPath).toBeUndefined();
+    expect(printed()).toContain("App link couldn't be parsed");
+  });
+
+  it('passes other failures of the opening link on to the caller', async () => {
+    const { manager, platform } = setup();
+    platform.appLinks.failure = new Error('link service down');
+    await expect(manager.handleOpeningLink()).rejects.toThrow('link service down');
+  });
+
+  it('replaces its listeners instead of doubling them', async () => {
+    const { manager, platform, printed } = setup();
+    await manager.handleOpeningLink();
+    await manager.handleOpeningLink();
+    expect(platform.appLinks.subscribers).toBe(1);
+    expect(platform.dynamicLinks.subscribers).toBe(1);
+    expect(printed()).toContain('Removing app link listener');
+    expect(printed()).toContain('Removing firebase dynamic link listener');
+  });
+
+  it('closes the web login tab and goes to the auto-login for a link with a token', async () => {
+    const { manager, platform, registry, goneTo } = setup();
+    await registry.get('browserService').open('https://app.zuli.test/auth/login/web-to-app');
+    await manager.handleOpeningLink();
+    platform.appLinks.arrive(LOGIN_LINK);
+    await flush();
+    expect(platform.browserTab.closed).toBe(1);
+    expect(manager.customToken).toBe('one.time.token');
+    expect(goneTo()).toEqual(['/web-to-app/login']);
+  });
+
+  it('starts again from the splash screen for a link without a token', async () => {
+    const { manager, platform, goneTo } = setup();
+    await manager.handleOpeningLink();
+    platform.dynamicLinks.arrive('https://links.zuli.test/dashboard');
+    await flush();
+    expect(platform.browserTab.closed).toBe(0);
+    expect(manager.pendingPath).toBe('/dashboard');
+    expect(goneTo()).toEqual(['/']);
+  });
+
+  it('stores a link that arrives before the router is mounted without navigating', async () => {
+    const { manager, platform, goneTo } = setup(false);
+    await manager.handleOpeningLink();
+    platform.appLinks.arrive(LOGIN_LINK);
+    await flush();
+    expect(manager.customToken).toBe('one.time.token');
+    expect(goneTo()).toEqual([]);
+  });
+
+  it('only logs an event without a link, and stream errors', async () => {
+    const { manager, platform, printed, goneTo } = setup();
+    await manager.handleOpeningLink();
+    platform.appLinks.arrive(undefined);
+    platform.appLinks.fail(new Error('stream broke'));
+    await flush();
+    expect(goneTo()).toEqual([]);
+    expect(printed()).toContain('Error opening app with app link');
+  });
+
+  it('stores a deferred link without navigating, and replaces the whole triple', async () => {
+    const { manager, goneTo, printed } = setup();
+    manager.handleDeferredLink(LOGIN_LINK + '&noAutoLoginSuccessScreen=true');
+    manager.handleDeferredLink('https://app.zuli.test/dashboard/recipients');
+    expect(manager).toMatchObject({
+      pendingPath: '/dashboard/recipients',
+      customToken: undefined,
+      noSuccessScreen: false,
+    });
+    manager.handleDeferredLink('%%%');
+    expect(printed()).toContain("Adjust deep link couldn't be parsed");
+    expect(manager.pendingPath).toBe('/dashboard/recipients');
+    expect(goneTo()).toEqual([]);
+  });
+
+  it('clears the pending path and the custom token on request', () => {
+    const { manager } = setup();
+    manager.handleDeferredLink(LOGIN_LINK);
+    manager.clearPendingPath();
+    expect(manager.pendingPath).toBeUndefined();
+    expect(manager.customToken).toBe('one.time.token');
+    manager.clearCustomToken();
+    expect(manager.customToken).toBeUndefined();
+  });
+});
+
+describe('BrowserService', () => {
+  it('creates one tab on first use and reuses it', async () => {
+    const { registry, platform } = setup();
+    const browser = registry.get('browserService');
+    expect(browser.hasOpenTab()).toBe(false);
+    await browser.closeIfOpen();
+    expect(platform.browserTab.closed).toBe(0);
+    await browser.open('https://a.test/1');
+    await browser.open('https://a.test/2');
+    expect(platform.browserTab.opened).toEqual(['https://a.test/1', 'https://a.test/2']);
+    expect(browser.hasOpenTab()).toBe(true);
+  });
+});

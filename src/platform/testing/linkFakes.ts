@@ -1,0 +1,55 @@
+import type { InAppBrowserTab, LinkSource } from '../linkPorts';
+
+/** A link source whose opening link and later links the test sets. */
+export class FakeLinkSource implements LinkSource {
+  opening: string | undefined;
+  initialLinkAsked = 0;
+  failure: unknown;
+  private listeners: {
+    onLink: (link: string | undefined) => void;
+    onError: (e: unknown) => void;
+  }[] = [];
+
+  async initialLink(): Promise<string | undefined> {
+    this.initialLinkAsked += 1;
+    if (this.failure !== undefined) throw this.failure;
+    return this.opening;
+  }
+  subscribe(
+    onLink: (link: string | undefined) => void,
+    onError: (error: unknown) => void,
+  ): () => void {
+    const entry = { onLink, onError };
+    this.listeners.push(entry);
+    return () => {
+      this.listeners = this.listeners.filter((item) => item !== entry);
+    };
+  }
+  get subscribers(): number {
+    return this.listeners.length;
+  }
+  arrive(link: string | undefined): void {
+    for (const { onLink } of this.listeners) onLink(link);
+  }
+  fail(error: unknown): void {
+    for (const { onError } of this.listeners) onError(error);
+  }
+}
+
+export class FakeBrowserTab implements InAppBrowserTab {
+  readonly opened: string[] = [];
+  closed = 0;
+  private showing = false;
+
+  async open(address: string): Promise<void> {
+    this.opened.push(address);
+    this.showing = true;
+  }
+  isOpen(): boolean {
+    return this.showing;
+  }
+  async close(): Promise<void> {
+    this.closed += 1;
+    this.showing = false;
+  }
+}

@@ -1,0 +1,22 @@
+import type { InAppBrowserTab } from '../platform/linkPorts';
+
+/** Opens addresses in the app's single in-app browser tab, created on first use and reused. */
+export class BrowserService {
+  private tab: InAppBrowserTab | undefined;
+
+  constructor(private readonly createTab: () => InAppBrowserTab) {}
+
+  async open(address: string): Promise<void> {
+    this.tab ??= this.createTab();
+    await this.tab.open(address);
+  }
+
+  hasOpenTab(): boolean {
+    return this.tab?.isOpen() ?? false;
+  }
+
+  /** Closes the tab when it shows a page (an app link hands control back from the web). */
+  async closeIfOpen(): Promise<void> {
+    if (this.tab?.isOpen()) await this.tab.close();
+  }
+}
