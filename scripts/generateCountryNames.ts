@@ -18,21 +18,28 @@ const LOCALES_DIR = join(__dirname, '..', 'assets', 'locales');
 
 /**
  * Names the dataset gives in an administrative or list form ("Moldova, Republic of",
- * "Congo (República Democrática del)") or in a long official form, replaced by the name people
- * use in that language. Every other name is the dataset's own.
+ * "Congo (República Democrática del)"), in a long official form, without their accents or with
+ * capitals the language does not use, replaced by the name people use in that language. Every
+ * other name is the dataset's own.
  */
 const PREFERRED_NAMES: Record<Language, Record<string, string>> = {
   fr: {
+    AE: 'Émirats arabes unis',
     BN: 'Brunei',
-    CI: 'Côte d’Ivoire',
+    CF: 'République centrafricaine',
+    CI: "Côte d'Ivoire",
     CZ: 'République tchèque',
+    DO: 'République dominicaine',
+    IO: "Territoire britannique de l'océan Indien",
+    SA: 'Arabie saoudite',
+    SZ: 'Eswatini',
     TZ: 'Tanzanie',
     US: 'États-Unis',
     VA: 'Vatican',
   },
   en: {
     BN: 'Brunei',
-    CI: 'Côte d’Ivoire',
+    CI: "Côte d'Ivoire",
     CN: 'China',
     CZ: 'Czechia',
     FK: 'Falkland Islands',
@@ -43,8 +50,11 @@ const PREFERRED_NAMES: Record<Language, Record<string, string>> = {
     LA: 'Laos',
     MD: 'Moldova',
     MK: 'North Macedonia',
+    PN: 'Pitcairn Islands',
     PS: 'Palestine',
+    RE: 'Réunion',
     RU: 'Russia',
+    ST: 'São Tomé and Príncipe',
     SY: 'Syria',
     TW: 'Taiwan',
     TZ: 'Tanzania',
@@ -65,15 +75,19 @@ const PREFERRED_NAMES: Record<Language, Record<string, string>> = {
     VA: 'Ciudad del Vaticano',
   },
   it: {
+    FM: 'Micronesia',
     MM: 'Myanmar',
-    SH: 'Sant’Elena',
+    PS: 'Palestina',
+    SH: "Sant'Elena",
     TW: 'Taiwan',
+    US: 'Stati Uniti',
   },
   de: {
     BN: 'Brunei',
     BQ: 'Bonaire, Sint Eustatius und Saba',
     CD: 'Demokratische Republik Kongo',
     CZ: 'Tschechien',
+    PS: 'Palästina',
     RU: 'Russland',
     SY: 'Syrien',
     TZ: 'Tansania',
