@@ -1,7 +1,69 @@
-/** The app's colours; the page background of every screen is the dark teal. */
+/**
+ * The app's design tokens: palette, gradients, fonts, type scale and corner radii. Every
+ * component and screen takes its colours and sizes from here.
+ */
+
+/** The palette; the page background of every screen is the dark teal. */
 export const colors = {
+  purple: '#5359CA',
+  green: '#63BFA9',
+  accentYellow: '#F3FF16',
+  red: '#FF3459',
+  pink: '#FA9DC1',
+  cream: '#F2ECD6',
+  black: '#000000',
+  night: '#111722',
   darkTeal: '#0F343D',
+  grey: '#BEC8CB',
+  lightGrey: '#C4C4C4',
   white: '#FFFFFF',
 } as const;
 
-export const fontFamily = 'Inter';
+export type ColorName = keyof typeof colors;
+
+/** The brand gradient, drawn from left to right. */
+export const brandGradient = [colors.accentYellow, colors.pink, colors.purple] as const;
+
+/** The five-colour background gradient of the connect and value-proposition pages. */
+export const backgroundGradient = [
+  '#0F333C',
+  colors.accentYellow,
+  colors.pink,
+  colors.purple,
+  '#0F323B',
+] as const;
+
+/**
+ * Font families as registered by `useAppFonts`. The display token stands for the brand's
+ * display face; the packaged face is an openly licensed serif registered under this name, so a
+ * build that holds the licensed face only swaps the file behind it.
+ */
+export const fonts = {
+  display: 'ZuliDisplay',
+  body: 'Inter',
+  bodyBold: 'Inter-Bold',
+  bodySemiBold: 'Inter-SemiBold',
+} as const;
+
+/** The theme's default family (the body font). */
+export const fontFamily = fonts.body;
+
+/** The type scale, in layout units. */
+export const fontSizes = {
+  xxxl: 60,
+  xxl: 40,
+  xl: 30,
+  l: 20,
+  m: 16,
+  s: 14,
+  xs: 12,
+  xxs: 10,
+} as const;
+
+/** Corner radii: fields and rows, buttons and sheets, snackbars. */
+export const radii = {
+  field: 15,
+  button: 30,
+  sheet: 30,
+  snackbar: 40,
+} as const;

@@ -1,0 +1,124 @@
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { buttonColors, ButtonColor } from './designTypes';
+import { fonts, fontSizes, radii } from './theme';
+import { ZuliIcon, type ZuliGlyph } from './ZuliIcon';
+
+export const DISABLED_OPACITY = 0.3;
+export const OPACITY_FADE_MS = 100;
+
+export interface ButtonProps {
+  /** The label, already translated. */
+  label: string;
+  testID?: string;
+  color?: ButtonColor;
+  loading?: boolean;
+  disabled?: boolean;
+  onPressed?: () => void;
+  /** A 24×24 picture before the label (for example a provider's logo). */
+  leadingImage?: ImageSourcePropType;
+  /** A 24-unit glyph after the label. */
+  trailingIcon?: ZuliGlyph;
+}
+
+/** Whether a tap reaches the callback: only with a callback, neither loading nor disabled. */
+export function acceptsTap(props: Pick<ButtonProps, 'onPressed' | 'loading' | 'disabled'>) {
+  return props.onPressed !== undefined && !props.loading && !props.disabled;
+}
+
+/**
+ * The pill-shaped main button. While loading it shows a progress ring in place of its content
+ * and keeps its size; disabled, it fades to 30 %.
+ */
+export function Button(props: ButtonProps) {
+  const {
+    label,
+    testID,
+    color = ButtonColor.purple,
+    loading = false,
+    disabled = false,
+    leadingImage,
+    trailingIcon,
+  } = props;
+  const palette = buttonColors[color];
+  const [opacity] = useState(() => new Animated.Value(disabled ? DISABLED_OPACITY : 1));
+
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: disabled ? DISABLED_OPACITY : 1,
+      duration: OPACITY_FADE_MS,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [disabled, opacity]);
+
+  const onPress = () => {
+    if (acceptsTap(props)) props.onPressed?.();
+  };
+
+  return (
+    <Animated.View style={[styles.outer, { opacity }]} testID={testID && `${testID}-frame`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !acceptsTap(props), busy: loading }}
+        onPress={onPress}
+        testID={testID}
+        style={[styles.pill, { backgroundColor: palette.background }]}
+      >
+        {loading ? (
+          <View style={styles.row}>
+            <View style={styles.flex} />
+            <ActivityIndicator
+              size={24}
+              color={palette.foreground}
+              style={styles.spinner}
+              testID={testID ? `${testID}-loading` : 'button-loading'}
+            />
+            <View style={styles.flex} />
+          </View>
+        ) : (
+          <View style={styles.row}>
+            {leadingImage !== undefined && (
+              <Image source={leadingImage} style={styles.leading} accessible={false} />
+            )}
+            <View style={styles.flex} />
+            <Text style={[styles.label, { color: palette.foreground }]} numberOfLines={1}>
+              {label}
+            </Text>
+            {trailingIcon !== undefined && (
+              <View style={styles.trailing}>
+                <ZuliIcon glyph={trailingIcon} size={24} color={palette.foreground} />
+              </View>
+            )}
+            <View style={styles.flex} />
+            {leadingImage !== undefined && <View style={styles.balance} />}
+          </View>
+        )}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { alignSelf: 'stretch' },
+  pill: { borderRadius: radii.button, padding: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 24 },
+  flex: { flex: 1 },
+  spinner: { width: 24, height: 24 },
+  leading: { width: 24, height: 24 },
+  balance: { width: 24 },
+  label: { fontFamily: fonts.bodyBold, fontSize: fontSizes.m, fontWeight: '700' },
+  trailing: { marginLeft: 6 },
+});

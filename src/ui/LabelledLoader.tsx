@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { animationAssets, LOADER_MEDIUM } from './animations';
+import { LottieAnimation } from './LottieAnimation';
+import { colors, fonts, fontSizes } from './theme';
+
+/** The looping gradient loader with a line of text under it. */
+export function LabelledLoader({
+  label,
+  testID = 'labelled-loader',
+}: {
+  label: string;
+  testID?: string;
+}) {
+  const source = animationAssets[LOADER_MEDIUM];
+  return (
+    <View
+      style={styles.column}
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+    >
+      {source && <LottieAnimation source={source} style={styles.animation} />}
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { margin: 18, alignItems: 'stretch' },
+  animation: { height: 100, alignSelf: 'stretch' },
+  label: {
+    marginTop: 6,
+    color: colors.white,
+    fontFamily: fonts.body,
+    fontSize: fontSizes.s,
+    textAlign: 'center',
+  },
+});

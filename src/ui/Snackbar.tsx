@@ -1,0 +1,154 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { snackbarColors, type SnackbarType } from './designTypes';
+import { SnackbarCenter, type SnackbarMessage } from './snackbarCenter';
+import { fonts, fontSizes, radii } from './theme';
+
+export const SNACKBAR_VISIBLE_MS = 3000;
+export const SNACKBAR_SLIDE_MS = 500;
+const SLIDE_EASING = Easing.bezier(0.075, 0.82, 0.165, 1.0);
+/** A vertical drag longer than this, or a flick, dismisses the snackbar. */
+const SWIPE_DISTANCE = 24;
+const SWIPE_VELOCITY = 0.5;
+const HIDDEN_OFFSET = -160;
+
+const SnackbarContext = createContext<SnackbarCenter | undefined>(undefined);
+
+/** Shows a snackbar: `show(translatedMessage, type)`. */
+export function useSnackbar(): (message: string, type?: SnackbarType) => void {
+  const center = useContext(SnackbarContext);
+  if (!center) throw new Error('useSnackbar needs a SnackbarProvider above it');
+  return useCallback((message, type) => void center.show(message, type), [center]);
+}
+
+export interface SnackbarProviderProps {
+  children: ReactNode;
+  /** The centre to show; a new one by default. */
+  center?: SnackbarCenter;
+}
+
+/** Holds the snackbar centre for the tree and draws its snackbar over it. */
+export function SnackbarProvider({ children, center }: SnackbarProviderProps) {
+  const own = useMemo(() => center ?? new SnackbarCenter(), [center]);
+  return (
+    <SnackbarContext.Provider value={own}>
+      <View style={styles.fill}>
+        {children}
+        <SnackbarHost center={own} />
+      </View>
+    </SnackbarContext.Provider>
+  );
+}
+
+function SnackbarHost({ center }: { center: SnackbarCenter }) {
+  const shown = useSyncExternalStore(
+    (listener) => center.subscribe(listener),
+    () => center.shown,
+  );
+  if (!shown) return null;
+  return <SnackbarBar key={shown.id} item={shown} onGone={() => center.dismiss(shown.id)} />;
+}
+
+/** One floating bar: slides in from the top, stays 3 s, slides out; a vertical swipe hides it. */
+function SnackbarBar({ item, onGone }: { item: SnackbarMessage; onGone: () => void }) {
+  const insets = useSafeAreaInsets();
+  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
+  const [drag] = useState(() => new Animated.Value(0));
+  const [leaving, setLeaving] = useState(false);
+  const onGoneRef = useRef(onGone);
+  useEffect(() => {
+    onGoneRef.current = onGone;
+  });
+
+  const leave = useCallback(() => setLeaving(true), []);
+
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: SNACKBAR_SLIDE_MS,
+      easing: SLIDE_EASING,
+      useNativeDriver: false,
+    }).start();
+    const timer = setTimeout(leave, SNACKBAR_VISIBLE_MS);
+    return () => clearTimeout(timer);
+  }, [offset, leave]);
+
+  useEffect(() => {
+    if (!leaving) return;
+    const animation = Animated.timing(offset, {
+      toValue: HIDDEN_OFFSET,
+      duration: SNACKBAR_SLIDE_MS,
+      easing: SLIDE_EASING,
+      useNativeDriver: false,
+    });
+    animation.start(() => onGoneRef.current());
+    return () => animation.stop();
+  }, [leaving, offset]);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, gesture) =>
+          Math.abs(gesture.dy) > 4 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        onPanResponderMove: (_, gesture) => drag.setValue(gesture.dy),
+        onPanResponderRelease: (_, gesture) => {
+          if (Math.abs(gesture.dy) > SWIPE_DISTANCE || Math.abs(gesture.vy) > SWIPE_VELOCITY) {
+            leave();
+          } else {
+            Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+          }
+        },
+        onPanResponderTerminate: () => drag.setValue(0),
+      }),
+    [drag, leave],
+  );
+
+  const palette = snackbarColors[item.type];
+  return (
+    <Animated.View
+      pointerEvents="box-none"
+      style={[
+        styles.layer,
+        { top: insets.top + 12, transform: [{ translateY: Animated.add(offset, drag) }] },
+      ]}
+    >
+      <View
+        {...responder.panHandlers}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID={`snackbar-${item.type}`}
+        style={[styles.bar, { backgroundColor: palette.background }]}
+      >
+        <Text style={[styles.message, { color: palette.foreground }]}>{item.message}</Text>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  layer: { position: 'absolute', left: 12, right: 12 },
+  bar: {
+    borderRadius: radii.snackbar,
+    paddingVertical: 16,
+    paddingHorizontal: 24,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  message: { fontFamily: fonts.display, fontSize: fontSizes.l, textAlign: 'center' },
+});

@@ -1,0 +1,24 @@
+import { SvgXml } from 'react-native-svg';
+
+import { svgIconSources, type SvgIconName } from './svgIconSources';
+
+export interface SvgIconProps {
+  name: SvgIconName;
+  size: number;
+  /** The tint of the icons drawn in the current colour (close, search, add-contacts). */
+  color?: string;
+  testID?: string;
+}
+
+/** One of the packaged SVG icons of assets/icons. */
+export function SvgIcon({ name, size, color, testID }: SvgIconProps) {
+  return (
+    <SvgXml
+      xml={svgIconSources[name]}
+      width={size}
+      height={size}
+      color={color}
+      testID={testID ?? `svg-icon-${name}`}
+    />
+  );
+}

@@ -1,0 +1,62 @@
+import {
+  parsePhoneNumberWithError,
+  getExampleNumber,
+  type CountryCode,
+} from 'libphonenumber-js/max';
+import mobileExamples from 'libphonenumber-js/mobile/examples';
+
+import type { DialCode } from './callingCodes';
+
+export interface ParsedPhoneNumber {
+  /** The calling-code digits, without "+". */
+  countryCode: string;
+  /** The number in international format, with spaces ("+33 6 12 34 56 78"). */
+  international: string;
+  /** The E.164 form ("+33612345678"). */
+  e164: string;
+  regionCode: string;
+}
+
+function isCountryCode(region: string): region is CountryCode {
+  return /^[A-Z]{2}$/.test(region);
+}
+
+/**
+ * Parses a number for a region. Undefined when the number is not a valid number of that
+ * region, or cannot be parsed at all: a parse failure is never thrown.
+ */
+export function parsePhoneNumberForRegion(
+  text: string,
+  region: string,
+): ParsedPhoneNumber | undefined {
+  const upper = region.toUpperCase();
+  if (!isCountryCode(upper)) return undefined;
+  try {
+    const parsed = parsePhoneNumberWithError(text, upper);
+    if (!parsed.isValid() || parsed.country !== upper) return undefined;
+    return {
+      countryCode: parsed.countryCallingCode,
+      international: parsed.formatInternational(),
+      e164: parsed.number,
+      regionCode: upper,
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether the typed text, after the dial code's digits, is a valid number of its country. */
+export function isValidPhoneNumber(dialCode: DialCode, typed: string): boolean {
+  return parsePhoneNumberForRegion(`${dialCode.digits}${typed}`, dialCode.country) !== undefined;
+}
+
+/** The example mobile number of a country in national format; undefined without data. */
+export function exampleMobileNumber(region: string): string | undefined {
+  const upper = region.toUpperCase();
+  if (!isCountryCode(upper)) return undefined;
+  try {
+    return getExampleNumber(upper, mobileExamples)?.formatNational();
+  } catch {
+    return undefined;
+  }
+}
