@@ -4,11 +4,7 @@ import {
   type PermissionStatus as LibraryStatus,
 } from 'react-native-permissions';
 
-import type {
-  NotificationPermissionPort,
-  PermissionStatus,
-  TrackingAuthorizationPort,
-} from './ports';
+import type { NotificationPermissionPort, PermissionStatus } from './ports';
 
 /** The library's states in the app's terms ("blocked" can only change in the settings). */
 export function fromLibraryStatus(status: LibraryStatus): PermissionStatus {
@@ -33,9 +29,3 @@ export function createAndroidNotificationPermission(): NotificationPermissionPor
     request: async () => fromLibraryStatus((await requestNotifications([])).status),
   };
 }
-
-/** Android has no tracking authorisation. */
-export const androidTrackingAuthorization: TrackingAuthorizationPort = {
-  status: async () => 'notSupported',
-  request: async () => 'notSupported',
-};

@@ -1,0 +1,164 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startCollector, type RunningCollector } from './collector';
+
+interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+}
+
+function call(base: string, method: string, path: string, body?: string): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      `${base}${path}`,
+      { method, headers: body ? { 'Content-Type': 'application/json' } : {} },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const UPLOAD = JSON.stringify({
+  api_key: 'local-amplitude-key',
+  events: [
+    {
+      event_type: 'View splash page',
+      event_properties: { vantoro_platform: 'app' },
+      user_id: 'uid-1',
+      device_id: 'device-1',
+    },
+  ],
+  options: {},
+});
+
+describe('the local collector', () => {
+  let collector: RunningCollector;
+  let deviceFile: string;
+  const lines: string[] = [];
+
+  beforeEach(async () => {
+    deviceFile = join(mkdtempSync(join(tmpdir(), 'collector-')), 'device.json');
+    writeFileSync(deviceFile, JSON.stringify({ notifications: { status: 'denied' } }));
+    lines.length = 0;
+    collector = await startCollector({
+      port: 0,
+      deviceFile,
+      log: (line) => lines.push(line),
+      now: () => new Date('2026-12-19T10:00:00.000Z'),
+    });
+  });
+  afterEach(() => collector.stop());
+
+  it('takes an analytics upload the way the SDK expects and lists it', async () => {
+    const answer = await call(collector.url, 'POST', '/2/httpapi', UPLOAD);
+    expect(answer.status).toBe(200);
+    expect(JSON.parse(answer.text)).toEqual(
+      expect.objectContaining({ code: 200, events_ingested: 1 }),
+    );
+
+    const listed = JSON.parse((await call(collector.url, 'GET', '/events?channel=analytics')).text);
+    expect(listed.records).toEqual([
+      {
+        seq: 1,
+        at: '2026-12-19T10:00:00.000Z',
+        channel: 'analytics',
+        name: 'View splash page',
+        data: {
+          eventProperties: { vantoro_platform: 'app' },
+          userId: 'uid-1',
+          deviceId: 'device-1',
+        },
+      },
+    ]);
+    expect(lines.join('\n')).toContain('analytics "View splash page"');
+    expect(lines.join('\n')).not.toContain('local-amplitude-key');
+  });
+
+  it('records attribution and messaging calls, and clears on request', async () => {
+    await call(collector.url, 'POST', '/attribution', '{"kind":"event","eventToken":"abc123"}');
+    await call(
+      collector.url,
+      'POST',
+      '/messaging',
+      '{"method":"identify","arguments":{"metaUserId":"p"}}',
+    );
+    const listed = JSON.parse((await call(collector.url, 'GET', '/events')).text);
+    expect(
+      listed.records.map((r: { channel: string; name: string }) => [r.channel, r.name]),
+    ).toEqual([
+      ['attribution', 'event'],
+      ['messaging', 'identify'],
+    ]);
+    await call(collector.url, 'DELETE', '/events');
+    expect(JSON.parse((await call(collector.url, 'GET', '/events')).text).records).toEqual([]);
+  });
+
+  it.each([
+    ['POST', '/2/httpapi', 'not json', 400],
+    ['POST', '/2/httpapi', '{"events":"no"}', 400],
+    ['POST', '/2/httpapi', '{"events":[{"event_type":3}]}', 400],
+    ['POST', '/attribution', '{"kind":"other"}', 400],
+    ['POST', '/attribution', '{"kind":"event"}', 400],
+    ['POST', '/messaging', '{"method":"identify"}', 400],
+    ['GET', '/nowhere', undefined, 404],
+    ['PATCH', '/device', '{"notifications":{"status":"maybe"}}', 400],
+  ])('answers %s %s %j with %i and records nothing', async (method, path, body, status) => {
+    const answer = await call(collector.url, method, path, body);
+    expect(answer.status).toBe(status);
+    expect(JSON.parse(answer.text).error).toEqual(expect.any(String));
+    expect(collector.records()).toEqual([]);
+  });
+
+  it('refuses a body over 1 MB', async () => {
+    const answer = await call(collector.url, 'POST', '/messaging', 'x'.repeat(1024 * 1024 + 1));
+    expect(answer.status).toBe(413);
+  });
+
+  it('serves the device file with remembered answers on top, until they are reset', async () => {
+    const device = async () => JSON.parse((await call(collector.url, 'GET', '/device')).text);
+    expect(await device()).toEqual({ notifications: { status: 'denied' } });
+    await call(collector.url, 'PATCH', '/device', '{"notifications":{"status":"granted"}}');
+    expect(await device()).toEqual({ notifications: { status: 'granted' } });
+    await call(collector.url, 'DELETE', '/device');
+    expect(await device()).toEqual({ notifications: { status: 'denied' } });
+  });
+
+  it('reports an invalid device file', async () => {
+    writeFileSync(deviceFile, '{"notifications":{"status":"sometimes"}}');
+    const answer = await call(collector.url, 'GET', '/device');
+    expect(answer.status).toBe(500);
+    expect(JSON.parse(answer.text).error).toContain('notifications.status');
+  });
+
+  it('lets the app page call it (CORS)', async () => {
+    const answer = await call(collector.url, 'OPTIONS', '/2/httpapi');
+    expect(answer.status).toBe(204);
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('shows what was sent on its page, escaped', async () => {
+    await call(
+      collector.url,
+      'POST',
+      '/messaging',
+      '{"method":"<script>alert(1)</script>","arguments":{}}',
+    );
+    const page = (await call(collector.url, 'GET', '/')).text;
+    expect(page).toContain('&#60;script&#62;alert(1)&#60;/script&#62;');
+    expect(page).not.toContain('<script>');
+  });
+
+  it('refuses to listen beyond loopback', async () => {
+    await expect(startCollector({ host: '0.0.0.0', port: 0 })).rejects.toThrow('loopback only');
+  });
+});

@@ -1,0 +1,301 @@
+import { readFile } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+
+import {
+  InvalidSimulatedDeviceError,
+  parseSimulatedDevice,
+} from '../../src/platform/simulatedDevice';
+
+/**
+ * The local world's collector. The app's analytics SDK sends its uploads here instead of to the
+ * vendor, and the attribution and messaging recorders post what the phone would have sent.
+ * Everything received is printed as a log line, listed at "/" and served as JSON at "/events"
+ * for end-to-end tests. It also serves the simulated device (dev/device.json) at "/device".
+ */
+
+export type CollectedChannel = 'analytics' | 'attribution' | 'messaging';
+
+export interface CollectedRecord {
+  seq: number;
+  /** When the collector received it (ISO 8601, UTC). */
+  at: string;
+  channel: CollectedChannel;
+  /** The event type, the attribution record kind or the messaging method. */
+  name: string;
+  data: Record<string, unknown>;
+}
+
+export interface CollectorOptions {
+  /** A loopback address; the collector refuses to listen anywhere else. */
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  deviceFile?: string;
+  log?: (line: string) => void;
+  now?: () => Date;
+}
+
+export interface RunningCollector {
+  url: string;
+  records(): readonly CollectedRecord[];
+  stop(): Promise<void>;
+}
+
+export const DEFAULT_COLLECTOR_PORT = 4040;
+const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
+const MAX_BODY_BYTES = 1024 * 1024;
+
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+type JsonObject = Record<string, unknown>;
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+async function readJson(request: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request) {
+    const buffer = chunk as Buffer;
+    size += buffer.length;
+    if (size > MAX_BODY_BYTES) throw new HttpError(413, 'The body is larger than 1 MB');
+    chunks.push(buffer);
+  }
+  try {
+    return JSON.parse(Buffer.concat(chunks).toString('utf8'));
+  } catch {
+    throw new HttpError(400, 'The body is not JSON');
+  }
+}
+
+function send(response: ServerResponse, status: number, body: unknown): void {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  response.writeHead(status, {
+    'Content-Type': typeof body === 'string' ? 'text/html; charset=utf-8' : 'application/json',
+    'Access-Control-Allow-Origin': '*',
+  });
+  response.end(text);
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** Merges `patch` into `base`, object by object. */
+function merge(base: JsonObject, patch: JsonObject): JsonObject {
+  const out: JsonObject = { ...base };
+  for (const [key, value] of Object.entries(patch)) {
+    const current = out[key];
+    out[key] = isObject(current) && isObject(value) ? merge(current, value) : value;
+  }
+  return out;
+}
+
+/** The analytics upload (the vendor's HTTP API shape): one record per event. */
+function analyticsRecords(body: unknown): { name: string; data: JsonObject }[] {
+  if (!isObject(body) || !Array.isArray(body.events)) {
+    throw new HttpError(400, 'An upload needs an "events" list');
+  }
+  return body.events.map((event: unknown, index) => {
+    if (!isObject(event) || typeof event.event_type !== 'string') {
+      throw new HttpError(400, `Event ${index} needs an "event_type" text`);
+    }
+    return {
+      name: event.event_type,
+      data: {
+        eventProperties: isObject(event.event_properties) ? event.event_properties : {},
+        userId: typeof event.user_id === 'string' ? event.user_id : null,
+        deviceId: typeof event.device_id === 'string' ? event.device_id : null,
+      },
+    };
+  });
+}
+
+function attributionRecord(body: unknown): { name: string; data: JsonObject } {
+  if (!isObject(body) || (body.kind !== 'start' && body.kind !== 'event')) {
+    throw new HttpError(400, 'An attribution record needs "kind": "start" or "event"');
+  }
+  if (body.kind === 'event' && typeof body.eventToken !== 'string') {
+    throw new HttpError(400, 'An attribution event needs an "eventToken" text');
+  }
+  const { kind, ...data } = body;
+  return { name: kind, data };
+}
+
+function messagingRecord(body: unknown): { name: string; data: JsonObject } {
+  if (!isObject(body) || typeof body.method !== 'string' || !isObject(body.arguments)) {
+    throw new HttpError(400, 'A channel call needs a "method" text and an "arguments" object');
+  }
+  return { name: body.method, data: { arguments: body.arguments } };
+}
+
+function page(records: readonly CollectedRecord[]): string {
+  const rows = [...records]
+    .reverse()
+    .map(
+      (r) =>
+        `<tr><td>${r.seq}</td><td>${escapeHtml(r.at)}</td><td>${r.channel}</td>` +
+        `<td>${escapeHtml(r.name)}</td><td><code>${escapeHtml(JSON.stringify(r.data))}</code></td></tr>`,
+    )
+    .join('\n');
+  return `<!doctype html>
+<html><head><meta charset="utf-8"><meta http-equiv="refresh" content="2">
+<title>Zuli local collector</title>
+<style>body{font-family:sans-serif}td{border-bottom:1px solid #ddd;padding:4px;vertical-align:top}</style>
+</head><body><h1>What the app sent</h1>
+<p>Analytics events, attribution records and messaging-channel calls, newest first.
+JSON at <a href="/events">/events</a>, the simulated device at <a href="/device">/device</a>.</p>
+<table><tr><th>#</th><th>received</th><th>channel</th><th>name</th><th>data</th></tr>
+${rows}
+</table></body></html>`;
+}
+
+export async function startCollector(options: CollectorOptions = {}): Promise<RunningCollector> {
+  const host = options.host ?? '127.0.0.1';
+  if (!LOOPBACK.has(host)) throw new Error(`The collector listens on loopback only, not ${host}`);
+  const deviceFile = options.deviceFile ?? resolve(__dirname, '..', 'device.json');
+  const log = options.log ?? ((line: string) => console.log(line));
+  const now = options.now ?? (() => new Date());
+  const records: CollectedRecord[] = [];
+  let deviceOverrides: JsonObject = {};
+  let seq = 0;
+
+  const add = (channel: CollectedChannel, name: string, data: JsonObject) => {
+    seq += 1;
+    const record = { seq, at: now().toISOString(), channel, name, data };
+    records.push(record);
+    log(`[collector] ${channel} ${JSON.stringify(name)} ${JSON.stringify(data)}`);
+  };
+
+  const device = async (): Promise<JsonObject> => {
+    let fromFile: unknown;
+    try {
+      fromFile = JSON.parse(await readFile(deviceFile, 'utf8'));
+    } catch (error) {
+      throw new HttpError(500, `The device file cannot be read: ${String(error)}`);
+    }
+    if (!isObject(fromFile)) throw new HttpError(500, 'The device file must hold an object');
+    const merged = merge(fromFile, deviceOverrides);
+    try {
+      parseSimulatedDevice(merged);
+    } catch (error) {
+      if (error instanceof InvalidSimulatedDeviceError) throw new HttpError(500, error.message);
+      throw error;
+    }
+    return merged;
+  };
+
+  const handle = async (request: IncomingMessage, response: ServerResponse) => {
+    const url = new URL(request.url ?? '/', 'http://collector');
+    const route = `${request.method ?? 'GET'} ${url.pathname}`;
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, {
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Methods': 'GET, POST, PATCH, DELETE, OPTIONS',
+        'Access-Control-Allow-Headers': 'Content-Type, Accept',
+      });
+      response.end();
+      return;
+    }
+    switch (route) {
+      case 'POST /2/httpapi': {
+        const events = analyticsRecords(await readJson(request));
+        for (const event of events) add('analytics', event.name, event.data);
+        send(response, 200, {
+          code: 200,
+          events_ingested: events.length,
+          payload_size_bytes: Number(request.headers['content-length'] ?? 0),
+          server_upload_time: now().getTime(),
+        });
+        return;
+      }
+      case 'POST /attribution': {
+        const record = attributionRecord(await readJson(request));
+        add('attribution', record.name, record.data);
+        send(response, 200, { ok: true });
+        return;
+      }
+      case 'POST /messaging': {
+        const record = messagingRecord(await readJson(request));
+        add('messaging', record.name, record.data);
+        send(response, 200, { ok: true });
+        return;
+      }
+      case 'GET /events': {
+        const channel = url.searchParams.get('channel');
+        send(response, 200, {
+          records: channel ? records.filter((r) => r.channel === channel) : records,
+        });
+        return;
+      }
+      case 'DELETE /events':
+        records.length = 0;
+        send(response, 200, { ok: true });
+        return;
+      case 'GET /device':
+        send(response, 200, await device());
+        return;
+      case 'PATCH /device': {
+        const patch = await readJson(request);
+        if (!isObject(patch)) throw new HttpError(400, 'A device change must be an object');
+        const previous = deviceOverrides;
+        deviceOverrides = merge(deviceOverrides, patch);
+        try {
+          await device();
+        } catch (error) {
+          deviceOverrides = previous;
+          throw error instanceof HttpError ? new HttpError(400, error.message) : error;
+        }
+        send(response, 200, { ok: true });
+        return;
+      }
+      case 'DELETE /device':
+        deviceOverrides = {};
+        send(response, 200, { ok: true });
+        return;
+      case 'GET /health':
+        send(response, 200, { ok: true });
+        return;
+      case 'GET /':
+        send(response, 200, page(records));
+        return;
+      default:
+        throw new HttpError(404, `No route ${route}`);
+    }
+  };
+
+  const server = createServer((request, response) => {
+    handle(request, response).catch((error: unknown) => {
+      const status = error instanceof HttpError ? error.status : 500;
+      const message = error instanceof Error ? error.message : String(error);
+      if (!response.headersSent) send(response, status, { code: status, error: message });
+      else response.end();
+    });
+  });
+  await new Promise<void>((ready, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? DEFAULT_COLLECTOR_PORT, host, () => ready());
+  });
+  const { port } = server.address() as AddressInfo;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  log(`[collector] listening on ${url} (events at ${url}/)`);
+  return {
+    url,
+    records: () => records,
+    stop: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}

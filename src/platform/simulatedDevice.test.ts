@@ -1,0 +1,51 @@
+import {
+  DEFAULT_SIMULATED_DEVICE,
+  InvalidSimulatedDeviceError,
+  parseSimulatedDevice,
+} from './simulatedDevice';
+
+describe('parseSimulatedDevice', () => {
+  it('fills every missing field with the defaults', () => {
+    expect(parseSimulatedDevice({})).toEqual(DEFAULT_SIMULATED_DEVICE);
+  });
+
+  it('reads a complete device', () => {
+    expect(
+      parseSimulatedDevice({
+        notifications: { status: 'permanentlyDenied', answer: 'denied' },
+        trackingAuthorization: { status: 'notDetermined', answer: 'denied' },
+        attribution: { deferredDeepLink: 'https://zuli.example/dashboard' },
+        messaging: { identifyFails: true },
+      }),
+    ).toEqual({
+      notifications: { status: 'permanentlyDenied', answer: 'denied' },
+      trackingAuthorization: { status: 'notDetermined', answer: 'denied' },
+      attribution: { deferredDeepLink: 'https://zuli.example/dashboard' },
+      messaging: { identifyFails: true },
+    });
+  });
+
+  it.each([
+    [null, 'must be an object'],
+    [[], 'must be an object'],
+    [{ notifications: 'granted' }, '"notifications" must be an object'],
+    [{ notifications: { status: 'GRANTED' } }, 'notifications.status must be one of'],
+    [{ notifications: { answer: 1 } }, 'notifications.answer must be one of'],
+    [{ notifications: { status: '__proto__' } }, 'notifications.status must be one of'],
+    [{ trackingAuthorization: { status: 'authorised' } }, 'trackingAuthorization.status'],
+    [{ attribution: { deferredDeepLink: 42 } }, 'attribution.deferredDeepLink'],
+    [{ messaging: { identifyFails: 'yes' } }, 'messaging.identifyFails'],
+  ])('rejects %j naming the field', (data, message) => {
+    expect(() => parseSimulatedDevice(data)).toThrow(InvalidSimulatedDeviceError);
+    expect(() => parseSimulatedDevice(data)).toThrow(message);
+  });
+
+  it('reads an empty or null deferred deep link as none', () => {
+    expect(parseSimulatedDevice({ attribution: { deferredDeepLink: '' } }).attribution).toEqual({
+      deferredDeepLink: undefined,
+    });
+    expect(parseSimulatedDevice({ attribution: { deferredDeepLink: null } }).attribution).toEqual({
+      deferredDeepLink: undefined,
+    });
+  });
+});
