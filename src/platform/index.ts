@@ -5,10 +5,8 @@ import { getReactNativePersistence, initializeAuth } from 'firebase/auth';
 
 import { createAdjustAttribution } from './adjustAttribution';
 import { createAmplitudeAnalytics } from './amplitudeAnalytics';
-import {
-  androidTrackingAuthorization,
-  createAndroidNotificationPermission,
-} from './androidPermissions';
+import { createAndroidNotificationPermission } from './androidPermissions';
+import { androidTrackingAuthorization } from './androidTrackingAuthorization';
 import { packagedConfig, packagedEnvironmentFile } from './appConfig';
 import { createAsyncStoragePreferences } from './asyncStoragePreferences';
 import { createCustomerIoChannel } from './customerIoChannel';
