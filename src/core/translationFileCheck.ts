@@ -12,6 +12,7 @@ export const KEY_ROOTS = ['screens', 'components', 'common', 'external-links', '
 
 const KEY_PATTERN = new RegExp(`^(${KEY_ROOTS.join('|')})\\.[A-Za-z0-9_.-]*[A-Za-z0-9_-]$`);
 const PLACEHOLDER = /\{([^{}]*)\}/g;
+const WELL_FORMED_PLACEHOLDER = /\{([A-Za-z][A-Za-z0-9_]*)?\}/g;
 
 /** One translation file: its name (for messages) and its decoded content. */
 export interface TranslationFile {
@@ -132,6 +133,8 @@ export function valueFaults(files: TranslationFile[]): string[] {
         faults.push(`${file.name}: ${path} is empty`);
       } else if (value.trim() === path) {
         faults.push(`${file.name}: ${path} holds its own key instead of a text`);
+      } else if (/[{}]/.test(value.replace(WELL_FORMED_PLACEHOLDER, ''))) {
+        faults.push(`${file.name}: ${path} has a brace outside a {name} or {} placeholder`);
       }
     }
   }
@@ -284,6 +287,55 @@ export function lookupFaults(usages: KeyUsage[], files: TranslationFile[]): stri
         faults.push(`${file.name}: missing ${key}, looked up at ${where}`);
       } else if (use === 'other' && !isText(key) && !isGroup(key)) {
         faults.push(`${file.name}: missing ${key}, named at ${where}`);
+      }
+    }
+  }
+  return faults;
+}
+
+const PART_ORDER: Record<string, number> = { start: 0, middle: 1, end: 2 };
+
+/** Where a text is one part of a sentence shown in pieces: its sentence and its place in it. */
+function sentencePart(path: string): { sentence: string; order: number } | undefined {
+  const last = lastSegment(path);
+  const numbered = /^part-(\d+)$/.exec(last);
+  if (numbered) return { sentence: parentOf(path), order: Number(numbered[1]) };
+  if (last in PART_ORDER) return { sentence: parentOf(path), order: PART_ORDER[last] ?? 0 };
+  const subtitle = /^(subtitle-\d+)-(\d+)$/.exec(last);
+  if (subtitle)
+    return { sentence: `${parentOf(path)}.${subtitle[1] ?? ''}`, order: Number(subtitle[2]) };
+  return undefined;
+}
+
+/**
+ * Texts drawn in parts (titles with a highlighted part, the terms sentence with its links) read
+ * as one sentence when joined: no words glued at a seam, no doubled or stray blanks.
+ */
+export function sentenceFaults(files: TranslationFile[]): string[] {
+  const faults: string[] = [];
+  for (const file of files) {
+    const sentences = new Map<string, { order: number; text: string }[]>();
+    for (const [path, value] of leavesOf(file.content)) {
+      const part = sentencePart(path);
+      if (!part || typeof value !== 'string') continue;
+      const parts = sentences.get(part.sentence) ?? [];
+      parts.push({ order: part.order, text: value });
+      sentences.set(part.sentence, parts);
+    }
+    for (const [sentence, parts] of sentences) {
+      if (parts.length < 2) continue;
+      const texts = parts.sort((a, b) => a.order - b.order).map(({ text }) => text);
+      const joined = texts.join('');
+      const glued = texts.some((text, index) => {
+        const before = texts[index - 1];
+        if (index === 0 || before === undefined) return false;
+        const wordThenWord = /[\p{L}\p{N}]$/u.test(before) && /^[\p{L}\p{N}]/u.test(text);
+        const stopThenWord = /[,;:.!?]$/.test(before) && /^\p{L}/u.test(text);
+        return wordThenWord || stopThenWord;
+      });
+      if (glued) faults.push(`${file.name}: ${sentence} glues two words together: "${joined}"`);
+      if (/ {2}|^\s|\s$| [,.]/.test(joined)) {
+        faults.push(`${file.name}: ${sentence} has a stray blank: "${joined}"`);
       }
     }
   }

@@ -1,7 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
-import { SUPPORTED_LANGUAGES } from './localization';
+import { FakePreferencesStore } from '../platform/testing/fakes';
+import { Localization, SUPPORTED_LANGUAGES, type Language } from './localization';
+import { Logger } from './logger';
+import { Preferences } from './preferences';
+import { bundledTranslations } from './translationFiles';
 import {
   duplicateKeyFaults,
   keySetFaults,
@@ -9,6 +13,7 @@ import {
   leavesOf,
   lookupFaults,
   placeholderFaults,
+  sentenceFaults,
   valueFaults,
   type KeyUsage,
   type TranslationFile,
@@ -99,6 +104,10 @@ describe('the translation files', () => {
     expect(placeholderFaults(loaded)).toEqual([]);
   });
 
+  it('read as one sentence where a text is shown in parts', () => {
+    expect(sentenceFaults(loaded)).toEqual([]);
+  });
+
   it('contain every key that the code looks up', () => {
     const usages = usagesInCode();
     expect(lookupFaults(usages, loaded)).toEqual([]);
@@ -131,6 +140,57 @@ describe('the translation files', () => {
     });
     expect(faults).toEqual([]);
   });
+});
+
+describe('the translation files read through the app lookup', () => {
+  async function localizationIn(language: Language): Promise<Localization> {
+    const logger = new Logger('Localization', {
+      print: () => undefined,
+      reporter: () => undefined,
+      now: () => new Date(0),
+    });
+    const store = new FakePreferencesStore({ locale: language });
+    const localization = new Localization(new Preferences(store), bundledTranslations, logger);
+    await localization.initialize('fr-FR');
+    await localization.start();
+    return localization;
+  }
+
+  it.each<[Language, number, string]>([
+    ['fr', 1, 'Ajouter 1 contact'],
+    ['fr', 2, 'Ajouter 2 contacts'],
+    ['fr', 1000000, 'Ajouter 1000000 de contacts'],
+    ['en', 1, 'Add 1 contact'],
+    ['en', 3, 'Add 3 contacts'],
+    ['es', 1, 'Añadir 1 contacto'],
+    ['es', 5, 'Añadir 5 contactos'],
+    ['it', 1, 'Aggiungi 1 contatto'],
+    ['it', 2, 'Aggiungi 2 contatti'],
+    ['de', 1, '1 Kontakt hinzufügen'],
+    ['de', 12, '12 Kontakte hinzufügen'],
+  ])('the contact button in %p for %p contacts reads %p', async (language, count, expected) => {
+    const localization = await localizationIn(language);
+    const contact = localization.plural('components.contact-import-modal.contact', count);
+    expect(
+      localization.translate('components.contact-import-modal.add-contacts', {
+        contactsCount: String(count),
+        contact,
+      }),
+    ).toBe(expected);
+  });
+
+  it.each(SUPPORTED_LANGUAGES.map((language) => [language]))(
+    'the terms links in %p open the web app of the environment',
+    async (language) => {
+      const localization = await localizationIn(language);
+      const values = { webappUrl: 'https://app.zuli.test' };
+      for (const key of ['external-links.terms-use', 'external-links.terms-sales']) {
+        expect(localization.translate(key, values)).toMatch(
+          new RegExp(`^https://app\\.zuli\\.test/${language}/`),
+        );
+      }
+    },
+  );
 });
 
 describe('the translation file check', () => {
@@ -177,6 +237,17 @@ describe('the translation file check', () => {
     ['an empty group', { a: {} }, ['fr.json: a is not a text ({})']],
     ['the key itself', { a: { b: 'a.b' } }, ['fr.json: a.b holds its own key instead of a text']],
     ['a title part made of punctuation', { a: ' ?' }, []],
+    [
+      'double braces',
+      { a: 'Hi {{name}}' },
+      ['fr.json: a has a brace outside a {name} or {} placeholder'],
+    ],
+    [
+      'an unclosed placeholder',
+      { a: 'Hi {name' },
+      ['fr.json: a has a brace outside a {name} or {} placeholder'],
+    ],
+    ['a count and a name', { a: '{} x {firstName}' }, []],
   ])('checks values: %s', (_case, content, faults) => {
     expect(valueFaults([file('fr.json', content)])).toEqual(faults);
   });
@@ -202,6 +273,46 @@ describe('the translation file check', () => {
     const faults = placeholderFaults([file('fr.json', fr), file('en.json', en)]);
     expect(faults).toHaveLength(count);
     faults.forEach((fault) => expect(fault).toMatch(/^en\.json: /));
+  });
+
+  it.each([
+    [
+      'parts with their blanks',
+      { t: { 'part-0': 'Quel est ton ', 'part-1': 'prénom', 'part-2': '\u00a0?' } },
+      [],
+    ],
+    [
+      'a missing blank',
+      { t: { start: 'Never miss a', end: 'transfer' } },
+      ['fr.json: t glues two words together: "Never miss atransfer"'],
+    ],
+    [
+      'a doubled blank',
+      { t: { start: 'Choose your ', end: ' password' } },
+      ['fr.json: t has a stray blank: "Choose your  password"'],
+    ],
+    [
+      'a blank before a full stop',
+      { t: { 'part-0': 'I accept ', 'part-1': 'the terms', 'part-2': ' .' } },
+      ['fr.json: t has a stray blank: "I accept the terms ."'],
+    ],
+    [
+      'parts in their order, not the file order',
+      { t: { 'part-1': 'name', 'part-0': 'Your ' } },
+      [],
+    ],
+    [
+      'a blank missing after a comma',
+      { z: { 'subtitle-1-1': 'With Zuli+,', 'subtitle-1-2': 'you pay less' } },
+      ['fr.json: z.subtitle-1 glues two words together: "With Zuli+,you pay less"'],
+    ],
+    [
+      'subtitle parts glued',
+      { z: { 'subtitle-1-1': 'With Zuli+ you', 'subtitle-1-2': 'pay less' } },
+      ['fr.json: z.subtitle-1 glues two words together: "With Zuli+ youpay less"'],
+    ],
+  ])('checks sentences in parts: %s', (_case, content, faults) => {
+    expect(sentenceFaults([file('fr.json', content)])).toEqual(faults);
   });
 
   it.each([
