@@ -1,9 +1,19 @@
-/** @type {import('jest').Config} */
-module.exports = {
+/** The app's tests: pure logic, services over fakes, screens. */
+const app = {
+  displayName: 'app',
   preset: 'jest-expo',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/dist/',
+    '/bench/',
+    '\\.integration\\.test\\.ts$',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|i18next|react-i18next))',
   ],
 };
+
+/** @type {import('jest').Config} */
+module.exports = { projects: [app, require('./jest.integration.config.js')] };

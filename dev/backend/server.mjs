@@ -14,6 +14,7 @@
 //                           requests are answered with that status
 //   GET  /__standin/requests   the requests received (method, path, headers)
 //   POST /__standin/reset      forget profiles, recipients, faults and requests
+import { Buffer } from 'node:buffer';
 import { randomUUID } from 'node:crypto';
 import { createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
