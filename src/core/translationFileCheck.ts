@@ -214,6 +214,11 @@ export interface KeyUsage {
   use: KeyUse;
   /** "src/x/Screen.tsx:12", for messages. */
   where: string;
+  /**
+   * For a text looked up with its values written in place, the names it fills in (none when no
+   * values are given); absent when the code passes values the scan cannot read.
+   */
+  filled?: string[];
 }
 
 const LOOKUP_FUNCTIONS: Record<string, KeyUse> = {
@@ -238,6 +243,22 @@ function lookupKindOf(literal: ts.Node): KeyUse {
     }
   }
   return 'other';
+}
+
+/** The value names of a lookup call when they are written in place, else undefined. */
+function filledNames(call: ts.CallExpression): string[] | undefined {
+  const values = call.arguments[1];
+  if (values === undefined) return [];
+  if (!ts.isObjectLiteralExpression(values)) return undefined;
+  const names: string[] = [];
+  for (const property of values.properties) {
+    if (ts.isSpreadAssignment(property)) return undefined;
+    const name = property.name;
+    if (name === undefined) return undefined;
+    if (ts.isIdentifier(name) || ts.isStringLiteral(name)) names.push(name.text);
+    else return undefined;
+  }
+  return names;
 }
 
 function isConcatenated(literal: ts.Node): boolean {
@@ -265,7 +286,11 @@ export function keysInSource(fileName: string, source: string): KeyUsage[] {
       !isConcatenated(node)
     ) {
       const line = file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1;
-      usages.push({ key: node.text, use: lookupKindOf(node), where: `${fileName}:${line}` });
+      const use = lookupKindOf(node);
+      const usage: KeyUsage = { key: node.text, use, where: `${fileName}:${line}` };
+      const filled =
+        use === 'translate' ? filledNames(node.parent as ts.CallExpression) : undefined;
+      usages.push(filled === undefined ? usage : { ...usage, filled });
     }
     ts.forEachChild(node, visit);
   };
@@ -340,4 +365,23 @@ export function sentenceFaults(files: TranslationFile[]): string[] {
     }
   }
   return faults;
+}
+
+/** A text looked up with values written in place gets a value for each of its named placeholders. */
+export function unfilledPlaceholderFaults(usages: KeyUsage[], files: TranslationFile[]): string[] {
+  const faults = new Map<string, string[]>();
+  for (const file of files) {
+    const leaves = leavesOf(file.content);
+    for (const { key, where, filled } of usages) {
+      const text = leaves.get(key);
+      if (filled === undefined || typeof text !== 'string') continue;
+      const missing = placeholdersIn(text)
+        .filter((placeholder) => placeholder !== '{}')
+        .filter((placeholder) => !filled.includes(placeholder.slice(1, -1)));
+      if (missing.length === 0) continue;
+      const fault = `${where}: ${key} is looked up without ${missing.join(', ')}`;
+      faults.set(fault, [...(faults.get(fault) ?? []), file.name]);
+    }
+  }
+  return [...faults].map(([fault, names]) => `${fault} (${names.join(', ')})`);
 }

@@ -14,6 +14,7 @@ import {
   lookupFaults,
   placeholderFaults,
   sentenceFaults,
+  unfilledPlaceholderFaults,
   valueFaults,
   type KeyUsage,
   type TranslationFile,
@@ -111,6 +112,10 @@ describe('the translation files', () => {
   it('contain every key that the code looks up', () => {
     const usages = usagesInCode();
     expect(lookupFaults(usages, loaded)).toEqual([]);
+  });
+
+  it('get a value for every placeholder where the code looks them up', () => {
+    expect(unfilledPlaceholderFaults(usagesInCode(), loaded)).toEqual([]);
   });
 
   it('contain the keys the code builds at run time (country names among them)', () => {
@@ -339,9 +344,38 @@ describe('the translation file check', () => {
     expect(usages.map(({ key, use }) => [key, use])).toEqual(expected);
   });
 
+  it.each([
+    ["t('common.hello', { firstName, lastName: user.lastName })", ['firstName', 'lastName']],
+    ["t('common.hello', { 'firstName': a })", ['firstName']],
+    ["t('common.hello')", []],
+    ["t('common.hello', values)", undefined],
+    ["t('common.hello', { ...values })", undefined],
+    ["t.plural('common.count', 3)", undefined],
+  ])('reads the values filled in by %s', (source, filled) => {
+    expect(keysInSource('src/a.ts', source)[0]?.filled).toEqual(filled);
+  });
+
+  it.each([
+    ['all values given', ['firstName', 'lastName'], []],
+    [
+      'one value missing',
+      ['firstName'],
+      ['here: w is looked up without {lastName} (fr.json, en.json)'],
+    ],
+    ['values the scan cannot read', undefined, []],
+  ])('checks the values of a lookup: %s', (_case, filled, faults) => {
+    const files = [
+      file('fr.json', { w: 'Salut {firstName} {lastName}', n: { other: '{} x' } }),
+      file('en.json', { w: 'Hi {firstName} {lastName}', n: { other: '{} x' } }),
+    ];
+    const usage: KeyUsage = { key: 'w', use: 'translate', where: 'here' };
+    const usages = [filled === undefined ? usage : { ...usage, filled }];
+    expect(unfilledPlaceholderFaults(usages, files)).toEqual(faults);
+  });
+
   it('tells where a key is used', () => {
     expect(keysInSource('src/a.ts', "\n\nt('common.error')")).toEqual([
-      { key: 'common.error', use: 'translate', where: 'src/a.ts:3' },
+      { key: 'common.error', use: 'translate', where: 'src/a.ts:3', filled: [] },
     ]);
   });
 
