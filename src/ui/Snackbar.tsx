@@ -24,6 +24,11 @@ const SWIPE_DISTANCE = 24;
 const SWIPE_VELOCITY = 0.5;
 const HIDDEN_OFFSET = -160;
 
+/** Whether a released vertical drag (distance, velocity) dismisses the snackbar. */
+export function isDismissSwipe(dy: number, vy: number): boolean {
+  return Math.abs(dy) > SWIPE_DISTANCE || Math.abs(vy) > SWIPE_VELOCITY;
+}
+
 const SnackbarContext = createContext<SnackbarCenter | undefined>(undefined);
 
 /** Shows a snackbar: `show(translatedMessage, type)`. */
@@ -100,6 +105,8 @@ function SnackbarBar({ item, onGone }: { item: SnackbarMessage; onGone: () => vo
   const responder = useMemo(
     () =>
       PanResponder.create({
+        // The bar takes every touch that starts on it, so a swipe never reaches the page below.
+        onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: (_, gesture) =>
           Math.abs(gesture.dy) > 4 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
         onPanResponderMove: (_, gesture) => drag.setValue(gesture.dy),
@@ -126,6 +133,7 @@ function SnackbarBar({ item, onGone }: { item: SnackbarMessage; onGone: () => vo
     >
       <View
         {...responder.panHandlers}
+        accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         testID={`snackbar-${item.type}`}

@@ -1,0 +1,129 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { renderWithApp } from '../testing/render';
+import { snackbarTypeFromBridgeName, SnackbarType, SNACKBAR_TYPES } from './designTypes';
+import { SNACKBAR_SLIDE_MS, SNACKBAR_VISIBLE_MS, SnackbarProvider, useSnackbar } from './Snackbar';
+import { SnackbarCenter } from './snackbarCenter';
+import { flatStyle } from './testing';
+import { colors } from './theme';
+
+function Trigger({ message, type }: { message: string; type?: SnackbarType }) {
+  const show = useSnackbar();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => show(message, type)}>
+      <Text>Show {message}</Text>
+    </Pressable>
+  );
+}
+
+describe('Snackbar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [SnackbarType.info, colors.cream, colors.darkTeal],
+    [SnackbarType.success, colors.green, colors.darkTeal],
+    [SnackbarType.warning, colors.darkTeal, colors.accentYellow],
+    [SnackbarType.error, colors.red, colors.white],
+  ])(
+    'a %s snackbar is drawn in its background and text colours',
+    async (type, background, text) => {
+      await renderWithApp(
+        <SnackbarProvider>
+          <Trigger message="Saved" type={type} />
+        </SnackbarProvider>,
+      );
+      fireEvent.press(screen.getByText('Show Saved'));
+      expect(flatStyle(`snackbar-${type}`).backgroundColor).toBe(background);
+      expect(screen.getByText('Saved')).toHaveStyle({ color: text });
+    },
+  );
+
+  it('is an info snackbar by default and removes itself after its 3 seconds', async () => {
+    await renderWithApp(
+      <SnackbarProvider>
+        <Trigger message="Hello" />
+      </SnackbarProvider>,
+    );
+    fireEvent.press(screen.getByText('Show Hello'));
+    expect(screen.getByTestId('snackbar-info')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(SNACKBAR_VISIBLE_MS - 10));
+    expect(screen.getByText('Hello')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(10));
+    act(() => jest.advanceTimersByTime(SNACKBAR_SLIDE_MS + 50));
+    expect(screen.queryByText('Hello')).toBeNull();
+  });
+
+  it('shows one snackbar at a time: a new one takes the place of the first', async () => {
+    await renderWithApp(
+      <SnackbarProvider>
+        <Trigger message="First" />
+        <Trigger message="Second" type={SnackbarType.error} />
+      </SnackbarProvider>,
+    );
+    fireEvent.press(screen.getByText('Show First'));
+    act(() => jest.advanceTimersByTime(2000));
+    fireEvent.press(screen.getByText('Show Second'));
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    // The second one has its own three seconds.
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByText('Second')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(SNACKBAR_VISIBLE_MS - 2000));
+    act(() => jest.advanceTimersByTime(SNACKBAR_SLIDE_MS + 50));
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it('a vertical swipe dismisses it before its time', async () => {
+    const center = new SnackbarCenter();
+    await renderWithApp(<SnackbarProvider center={center}>{null}</SnackbarProvider>);
+    act(() => void center.show('Swipe me', SnackbarType.warning));
+    const bar = screen.getByTestId('snackbar-warning');
+    const touch = (pageY: number) => ({
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: pageY === 100 ? 0 : 10,
+        touchBank: [
+          {
+            touchActive: true,
+            startPageX: 0,
+            startPageY: 100,
+            startTimeStamp: 0,
+            currentPageX: 0,
+            currentPageY: pageY,
+            currentTimeStamp: 10,
+            previousPageX: 0,
+            previousPageY: 100,
+            previousTimeStamp: 0,
+          },
+        ],
+      },
+    });
+    fireEvent(bar, 'responderGrant', touch(100));
+    fireEvent(bar, 'responderMove', touch(40));
+    fireEvent(bar, 'responderRelease', touch(40));
+    act(() => jest.advanceTimersByTime(SNACKBAR_SLIDE_MS + 50));
+    expect(screen.queryByText('Swipe me')).toBeNull();
+    expect(center.shown).toBeUndefined();
+  });
+});
+
+describe('snackbar kinds', () => {
+  it('are declared in the order info, success, warning, error', () => {
+    expect(SNACKBAR_TYPES).toEqual(['info', 'success', 'warning', 'error']);
+  });
+
+  it.each([
+    ['info', SnackbarType.info],
+    ['success', SnackbarType.success],
+    ['warning', SnackbarType.warning],
+    ['danger', SnackbarType.error],
+    ['error', undefined],
+    ['toString', undefined],
+    [42, undefined],
+  ])('the web app name %p is the %p kind', (name, type) => {
+    expect(snackbarTypeFromBridgeName(name)).toBe(type);
+  });
+});
