@@ -27,6 +27,8 @@ export class FakeIdentity implements IdentityPort {
   readonly calls: { operation: Operation; args: unknown[] }[] = [];
   /** What the next ID-token requests return; a number stamp is added to every text token. */
   tokenValue: string | null = 'id-token';
+  /** The e-mail of the account a provider sign-in (Apple) gives; null for one without. */
+  providerEmail: string | null | undefined = undefined;
   /** A sign-in that succeeds without a user (the SDK can answer so). */
   signInWithoutUser = false;
   private tokenCount = 0;
@@ -129,7 +131,11 @@ export class FakeIdentity implements IdentityPort {
 
   async signInWithProvider(request: ProviderSignInRequest): Promise<IdentityUser | undefined> {
     this.enter('signInWithProvider', request);
-    const email = `${request.providerId.split('.')[0]}.user@example.com`;
+    if (this.providerEmail === null) {
+      const account = this.addAccount({ email: null, providerIds: [request.providerId] });
+      return this.start(account);
+    }
+    const email = this.providerEmail ?? `${request.providerId.split('.')[0]}.user@example.com`;
     return this.start(this.linked(email, request.providerId));
   }
 
