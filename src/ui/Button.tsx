@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 
 import { buttonColors, ButtonColor } from './designTypes';
+import { SvgIcon } from './SvgIcon';
+import type { SvgIconName } from './svgIconSources';
 import { fonts, fontSizes, radii } from './theme';
 import { ZuliIcon, type ZuliGlyph } from './ZuliIcon';
 
@@ -27,8 +29,8 @@ export interface ButtonProps {
   onPressed?: () => void;
   /** A 24×24 picture before the label (for example a provider's logo). */
   leadingImage?: ImageSourcePropType;
-  /** A 24-unit glyph after the label. */
-  trailingIcon?: ZuliGlyph;
+  /** A 24-unit glyph or SVG icon after the label, in the label's colour. */
+  trailingIcon?: ZuliGlyph | SvgIconName;
 }
 
 /** Whether a tap reaches the callback: only with a callback, neither loading nor disabled. */
@@ -99,7 +101,11 @@ export function Button(props: ButtonProps) {
             </Text>
             {trailingIcon !== undefined && (
               <View style={styles.trailing}>
-                <ZuliIcon glyph={trailingIcon} size={24} color={palette.foreground} />
+                {typeof trailingIcon === 'number' ? (
+                  <ZuliIcon glyph={trailingIcon} size={24} color={palette.foreground} />
+                ) : (
+                  <SvgIcon name={trailingIcon} size={24} color={palette.foreground} />
+                )}
               </View>
             )}
             <View style={styles.flex} />
