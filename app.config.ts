@@ -8,6 +8,7 @@ const VERSION_NAME = '1.0.0';
 const BUILD_NUMBER = 1;
 
 const DARK_TEAL = '#0F343D';
+const ANDROID_PACKAGE = 'com.vantoro.brisk';
 
 /**
  * The environment file packaged with the build: `ZULI_ENV_FILE` names it (".env" by default;
@@ -51,7 +52,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     backgroundColor: DARK_TEAL,
     primaryColor: DARK_TEAL,
     android: {
-      package: 'com.vantoro.brisk',
+      package: ANDROID_PACKAGE,
       versionCode: BUILD_NUMBER,
       allowBackup: false,
       backgroundColor: DARK_TEAL,
@@ -80,6 +81,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       firebase: firebaseOptions(),
       authEmulatorUrl: process.env.ZULI_AUTH_EMULATOR_URL,
       collectorUrl: process.env.ZULI_COLLECTOR_URL,
+      // Probes whether an address has a password account; it must be nobody's password.
+      emailProbePassword: process.env.ZULI_EMAIL_PROBE_PASSWORD ?? 'probe-only-not-a-real-pass',
+      storeListingUrl: `https://play.google.com/store/apps/details?id=${ANDROID_PACKAGE}`,
     },
   };
 };

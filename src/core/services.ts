@@ -1,3 +1,8 @@
+import { DeepLinkManager } from '../navigation/deepLinkManager';
+import { rootNavigation } from '../navigation/navigation';
+import { FirebaseRemoteConfigService } from '../navigation/remoteConfigService';
+import { UserStore } from '../auth/userStore';
+import { BrowserService } from '../webapp/browserService';
 import { CustomTokenService } from '../api/customTokenService';
 import { httpClientFor } from '../api/httpClient';
 import { LocationsService } from '../api/locationsService';
@@ -35,11 +40,36 @@ export interface Services {
   recipientsService: RecipientsService;
   customTokenService: CustomTokenService;
   locationsService: LocationsService;
+  browserService: BrowserService;
+  deepLinkManager: DeepLinkManager;
+  firebaseRemoteConfigService: FirebaseRemoteConfigService;
+  userStore: UserStore;
 }
 
 export type AppRegistry = ServiceRegistry<Services>;
 
 export const serviceFactories: ServiceFactories<Services> = {
+  browserService: (r) => new BrowserService(r.platform.createBrowserTab),
+  deepLinkManager: (r) =>
+    new DeepLinkManager({
+      logger: (name) => r.logger(name),
+      browser: r.get('browserService'),
+      appLinks: r.platform.appLinks,
+      dynamicLinks: r.platform.dynamicLinks,
+      rootNavigation,
+    }),
+  firebaseRemoteConfigService: (r) =>
+    new FirebaseRemoteConfigService(r.platform.remoteConfig, (name) => r.logger(name)),
+  userStore: (r) =>
+    new UserStore({
+      auth: r.get('firebaseAuthService'),
+      users: r.get('usersService'),
+      customerIo: r.get('customerIoService'),
+      tracking: r.get('trackingService'),
+      preferences: r.get('preferences'),
+      logger: r.logger('UserStore'),
+      emailProbePassword: r.platform.settings.emailProbePassword,
+    }),
   environment: () => new Environment(),
   preferences: (r) => new Preferences(r.platform.preferencesStore),
   localization: (r) =>

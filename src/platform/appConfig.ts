@@ -9,6 +9,9 @@ export interface PackagedConfig {
   authEmulatorUrl: string | undefined;
   /** The local world's event collector (analytics, attribution, messaging, simulated device). */
   collectorUrl: string | undefined;
+  /** This app's page in the store, opened by the forced update. */
+  storeListingUrl: string | undefined;
+  emailProbePassword: string | undefined;
 }
 
 function text(value: unknown): string | undefined {
@@ -31,6 +34,8 @@ export function packagedConfig(): PackagedConfig {
     firebase: textRecord(extra.firebase),
     authEmulatorUrl: text(extra.authEmulatorUrl),
     collectorUrl: text(extra.collectorUrl),
+    storeListingUrl: text(extra.storeListingUrl),
+    emailProbePassword: text(extra.emailProbePassword),
   };
 }
 

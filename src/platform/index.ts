@@ -4,6 +4,9 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { getReactNativePersistence, initializeAuth } from 'firebase/auth';
 
 import { createAdjustAttribution } from './adjustAttribution';
+import { createCustomTab, noDynamicLinks, systemAppLinks } from './expoLinks';
+import { createFirebaseRemoteConfig } from './firebaseRemoteConfig';
+import { createPlayInAppUpdates } from './playInAppUpdates';
 import { createAmplitudeAnalytics } from './amplitudeAnalytics';
 import { createAndroidNotificationPermission } from './androidPermissions';
 import { androidTrackingAuthorization } from './androidTrackingAuthorization';
@@ -50,6 +53,12 @@ export function createPlatformAdapters(): PlatformAdapters {
     identity: firebase.identity,
     googleSignIn: createNativeGoogleSignIn(),
     hostedServices: firebase.hostedServices,
+    appLinks: systemAppLinks,
+    remoteConfig: createFirebaseRemoteConfig(),
+    appUpdate: createPlayInAppUpdates(config.storeListingUrl ?? ''),
+    settings: { emailProbePassword: config.emailProbePassword ?? '' },
+    dynamicLinks: noDynamicLinks,
+    createBrowserTab: createCustomTab,
     // eslint-disable-next-line no-console -- the one place where log lines reach the platform log
     console: { print: (line) => console.log(line) },
     followsAddressBar: false,

@@ -17,7 +17,10 @@ import {
   createRecordingMessagingChannel,
   createSimulatedPermissions,
 } from './localWorldRecorders';
+import { noDynamicLinks } from './noDynamicLinks';
 import type { PlatformAdapters } from './ports';
+import { createPopupBrowser } from './popupBrowser';
+import { createScriptedRemoteConfig } from './scriptedRemoteConfig';
 import { createSentryErrorReporting } from './sentryErrorReporting';
 
 /** Where the local world's collector listens unless the app config names another address. */
@@ -26,6 +29,7 @@ const DEFAULT_COLLECTOR_URL = 'http://127.0.0.1:4040';
 /** The web adapters of the local world: the browser stands in for the phone. */
 export function createPlatformAdapters(): PlatformAdapters {
   const config = packagedConfig();
+  const popupBrowser = createPopupBrowser();
   const firebase = createFirebaseClient({
     options: config.firebase,
     authEmulatorUrl: config.authEmulatorUrl,
@@ -61,6 +65,18 @@ export function createPlatformAdapters(): PlatformAdapters {
     identity: firebase.identity,
     googleSignIn: createDevGoogleSignIn(domAccountChooser),
     hostedServices: firebase.hostedServices,
+    appLinks: popupBrowser.appLinks,
+    remoteConfig: createScriptedRemoteConfig(async () => ({})),
+    settings: { emailProbePassword: config.emailProbePassword ?? '' },
+    appUpdate: {
+      immediateUpdateAllowed: async () => false,
+      startImmediateUpdate: async () => undefined,
+      openStoreListing: async () => {
+        window.open(config.storeListingUrl, '_blank', 'noopener');
+      },
+    },
+    dynamicLinks: noDynamicLinks,
+    createBrowserTab: () => popupBrowser.tab,
     // eslint-disable-next-line no-console -- the one place where log lines reach the browser console
     console: { print: (line) => console.log(line) },
     followsAddressBar: true,

@@ -3,6 +3,9 @@
  * beside this file implement them on Android and on the web, and testing/ has in-memory fakes.
  */
 import type { AxiosAdapter } from 'axios';
+import type { InAppBrowserTab, LinkSource } from './linkPorts';
+import type { RemoteConfigPort } from './remoteConfigPort';
+import type { AppUpdatePort } from './appUpdatePort';
 
 import type { ErrorReportingPort } from './errorReporting';
 import type {
@@ -12,6 +15,9 @@ import type {
   TrackingAuthorizationPort,
 } from './trackingPorts';
 
+export type { InAppBrowserTab, LinkSource } from './linkPorts';
+export type { RemoteConfigPort } from './remoteConfigPort';
+export type { AppUpdatePort } from './appUpdatePort';
 export type { ErrorReporter, ErrorReportingOptions, ErrorReportingPort } from './errorReporting';
 export type { ReportExtras, ReportValue } from './errorReporting';
 export * from './trackingPorts';
@@ -126,6 +132,11 @@ export interface ConsolePort {
   print(line: string): void;
 }
 
+export interface AppSettings {
+  /** The password that probes whether an address has an account. */
+  emailProbePassword: string;
+}
+
 /** Every adapter the app is built from; chosen once at start (Android, web or test fakes). */
 export interface PlatformAdapters {
   environmentFile: EnvironmentFileSource;
@@ -146,6 +157,14 @@ export interface PlatformAdapters {
   /** The backend's HTTP transport; undefined lets axios use the platform's own. */
   httpTransport?: AxiosAdapter;
   hostedServices: HostedServicesPort;
+  appLinks: LinkSource;
+  remoteConfig: RemoteConfigPort;
+  appUpdate: AppUpdatePort;
+  /** Settings of the build that are not deployment data of the environment file. */
+  settings: AppSettings;
+  dynamicLinks: LinkSource;
+  /** Makes the in-app browser tab (once, on first use, by the browser service). */
+  createBrowserTab: () => InAppBrowserTab;
   console: ConsolePort;
   /** Whether the router follows the browser's address bar (the web build). */
   followsAddressBar: boolean;

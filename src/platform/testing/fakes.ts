@@ -11,6 +11,9 @@ import type {
   ReportExtras,
   ReportValue,
 } from '../ports';
+import { FakeBrowserTab, FakeLinkSource } from './linkFakes';
+import { FakeRemoteConfig } from './remoteConfigFake';
+import { FakeAppUpdate } from './appUpdateFake';
 import { FakeBackend } from './fakeBackend';
 import { FakeGoogleSignIn, FakeIdentity } from './fakeIdentity';
 import {
@@ -154,6 +157,12 @@ export interface FakePlatform extends PlatformAdapters {
   messagingChannel: FakeMessagingChannel;
   notificationPermission: FakeNotificationPermission;
   trackingAuthorization: FakeTrackingAuthorization;
+  appLinks: FakeLinkSource;
+  remoteConfig: FakeRemoteConfig;
+  appUpdate: FakeAppUpdate;
+  dynamicLinks: FakeLinkSource;
+  /** The in-app browser tab, made when the browser service first needs it. */
+  browserTab: FakeBrowserTab;
   printed: string[];
   hostedServicesStarted: number;
   portraitLocks: number;
@@ -209,6 +218,13 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
         platform.hostedServicesStarted += 1;
       },
     },
+    appLinks: new FakeLinkSource(),
+    remoteConfig: new FakeRemoteConfig(),
+    appUpdate: new FakeAppUpdate(),
+    settings: { emailProbePassword: 'probe-only-not-a-real-pass' },
+    dynamicLinks: new FakeLinkSource(),
+    browserTab: new FakeBrowserTab(),
+    createBrowserTab: () => platform.browserTab,
     console: { print: (line) => printed.push(line) },
     followsAddressBar: false,
     printed,
