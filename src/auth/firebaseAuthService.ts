@@ -118,8 +118,12 @@ export class FirebaseAuthService {
     );
   }
 
-  /** Whether a user is signed in whose session the service still honours (forced refresh). */
+  /**
+   * Whether a user is signed in whose session the service still honours (forced refresh). A
+   * session kept from an earlier run is restored first, so the answer right after start is right.
+   */
   async isSignedIn(): Promise<boolean> {
+    await this.identity.ready();
     if (!this.identity.currentUser()) return false;
     try {
       const token = await this.identity.idToken(true);
@@ -134,6 +138,7 @@ export class FirebaseAuthService {
 
   /** The "Authorization" value of backend requests: a freshly refreshed, bare ID token. */
   async authorizationValue(): Promise<string> {
+    await this.identity.ready();
     if (!this.identity.currentUser()) throw new LoginRequiredException();
     const token = await this.guard(
       () => this.identity.idToken(true),

@@ -84,6 +84,7 @@ export function createFirebaseClient(setup: FirebaseSetup) {
   const identity: IdentityPort = {
     currentUserId: () => ensureAuth().currentUser?.uid,
     onUserChanged: (listener) => onAuthStateChanged(ensureAuth(), (user) => listener(user?.uid)),
+    ready: () => ensureAuth().authStateReady(),
     currentUser() {
       const user = ensureAuth().currentUser;
       return user ? identityUser(user) : undefined;

@@ -89,6 +89,8 @@ export interface ProviderSignInRequest {
  * reports success without a user.
  */
 export interface IdentityPort extends IdentityStatePort {
+  /** Resolves once the session kept from an earlier run has been restored (or found absent). */
+  ready(): Promise<void>;
   currentUser(): IdentityUser | undefined;
   /** The current user's ID token; a new one from the service when `forceRefresh` is set. */
   idToken(forceRefresh: boolean): Promise<string | null>;

@@ -85,6 +85,10 @@ export class FakeIdentity implements IdentityPort {
     };
   }
 
+  async ready(): Promise<void> {
+    await Promise.resolve();
+  }
+
   currentUser(): IdentityUser | undefined {
     return this.session && snapshot(this.session);
   }
