@@ -122,7 +122,6 @@ function SnackbarBar({ item, onGone }: { item: SnackbarMessage; onGone: () => vo
     [drag, leave],
   );
 
-  const palette = snackbarColors[item.type];
   return (
     <Animated.View
       pointerEvents="box-none"
@@ -131,17 +130,26 @@ function SnackbarBar({ item, onGone }: { item: SnackbarMessage; onGone: () => vo
         { top: insets.top + 12, transform: [{ translateY: Animated.add(offset, drag) }] },
       ]}
     >
-      <View
-        {...responder.panHandlers}
-        accessible
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        testID={`snackbar-${item.type}`}
-        style={[styles.bar, { backgroundColor: palette.background }]}
-      >
-        <Text style={[styles.message, { color: palette.foreground }]}>{item.message}</Text>
+      <View {...responder.panHandlers}>
+        <SnackbarView message={item.message} type={item.type} />
       </View>
     </Animated.View>
+  );
+}
+
+/** The look of a snackbar: its message on its kind's colours. */
+export function SnackbarView({ message, type }: { message: string; type: SnackbarType }) {
+  const palette = snackbarColors[type];
+  return (
+    <View
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID={`snackbar-${type}`}
+      style={[styles.bar, { backgroundColor: palette.background }]}
+    >
+      <Text style={[styles.message, { color: palette.foreground }]}>{message}</Text>
+    </View>
   );
 }
 
