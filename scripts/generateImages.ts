@@ -82,7 +82,10 @@ function wordMark(width: number, height: number, fill: string): string {
 function googleMark(): string {
   const arc = (color: string, from: number, to: number) => {
     const r = 15;
-    const a = (deg: number) => [24 + r * Math.cos((deg * Math.PI) / 180), 24 + r * Math.sin((deg * Math.PI) / 180)];
+    const a = (deg: number) => [
+      24 + r * Math.cos((deg * Math.PI) / 180),
+      24 + r * Math.sin((deg * Math.PI) / 180),
+    ];
     const [x1, y1] = a(from);
     const [x2, y2] = a(to);
     const large = to - from > 180 ? 1 : 0;
@@ -119,7 +122,9 @@ const pictures = {
   cash: `<rect x="-96" y="-56" width="192" height="112" rx="18" fill="${C.green}" stroke="${C.teal}" stroke-width="8"/>
     <circle r="30" fill="${C.cream}" stroke="${C.teal}" stroke-width="8"/>
     <circle cx="-62" cy="-24" r="9" fill="${C.teal}"/><circle cx="62" cy="24" r="9" fill="${C.teal}"/>`,
-  phone: (badge: string) => `<rect x="-52" y="-96" width="104" height="192" rx="22" fill="${C.cream}" stroke="${C.teal}" stroke-width="8"/>
+  phone: (
+    badge: string,
+  ) => `<rect x="-52" y="-96" width="104" height="192" rx="22" fill="${C.cream}" stroke="${C.teal}" stroke-width="8"/>
     <rect x="-36" y="-72" width="72" height="128" rx="8" fill="${C.teal}"/>
     <circle cy="74" r="8" fill="${C.teal}"/>
     ${badge}`,
@@ -185,10 +190,17 @@ async function main() {
   for (const [name, source] of Object.entries(allImages())) {
     const target = join(imageDir, name);
     mkdirSync(dirname(target), { recursive: true });
-    const png = new Resvg(source, { font: { fontBuffers, defaultFontFamily: 'DM Serif Display' } })
-      .render()
-      .asPng();
-    writeFileSync(target, png);
+    const render = (zoom: number) =>
+      new Resvg(source, {
+        font: { fontBuffers, defaultFontFamily: 'DM Serif Display' },
+        fitTo: { mode: 'zoom', value: zoom },
+      })
+        .render()
+        .asPng();
+    writeFileSync(target, render(1));
+    // A 1x file beside each @2x one: a require names the base file and the bundler picks the
+    // density.
+    if (name.endsWith('@2x.png')) writeFileSync(target.replace('@2x.png', '.png'), render(0.5));
   }
   console.log(`Wrote the pictures to ${imageDir}`);
 }
