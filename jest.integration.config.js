@@ -6,7 +6,7 @@
 module.exports = {
   displayName: 'integration',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/src/**/*.integration.test.ts'],
+  testMatch: ['<rootDir>/src/**/*.integration.test.ts', '<rootDir>/dev/**/*.integration.test.ts'],
   globalSetup: '<rootDir>/jest/integration/globalSetup.mjs',
   globalTeardown: '<rootDir>/jest/integration/globalTeardown.mjs',
 };
