@@ -4,6 +4,7 @@
  *   npx tsx scripts/generateAnimations.ts
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { format, resolveConfig } from 'prettier';
 import { dirname, join } from 'node:path';
 
 import { animated, animation, fixed, shapes, transform, type LayerOptions } from './lottie';
@@ -355,12 +356,20 @@ export function allAnimations(): Record<string, object> {
   return files;
 }
 
-if (require.main === module) {
+async function main() {
   const root = join(__dirname, '..', 'assets', 'animations');
   for (const [name, data] of Object.entries(allAnimations())) {
     const target = join(root, name);
     mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, `${JSON.stringify(data)}\n`);
+    const options = (await resolveConfig(target)) ?? {};
+    writeFileSync(target, await format(JSON.stringify(data), { ...options, filepath: target }));
   }
   console.log(`Wrote the animations to ${root}`);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

@@ -7,6 +7,7 @@
 import { initWasm, Resvg } from '@resvg/resvg-wasm';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { format, resolveConfig } from 'prettier';
 
 interface FlagEntry {
   code: string;
@@ -82,7 +83,11 @@ async function main() {
     codes.push(code);
   }
   codes.sort();
-  writeFileSync(moduleFile, flagModuleText(codes));
+  const options = (await resolveConfig(moduleFile)) ?? {};
+  writeFileSync(
+    moduleFile,
+    await format(flagModuleText(codes), { ...options, filepath: moduleFile }),
+  );
   console.log(`Wrote ${codes.length} flags to ${flagDir}`);
 }
 

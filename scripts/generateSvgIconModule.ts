@@ -5,6 +5,7 @@
  */
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { format, resolveConfig } from 'prettier';
 
 const root = join(__dirname, '..');
 const iconDir = join(root, 'assets', 'icons');
@@ -35,7 +36,18 @@ export function readIcons(dir: string = iconDir): Record<string, string> {
   return icons;
 }
 
-if (require.main === module) {
-  writeFileSync(target, iconModuleText(readIcons()));
+async function main() {
+  const options = (await resolveConfig(target)) ?? {};
+  writeFileSync(
+    target,
+    await format(iconModuleText(readIcons()), { ...options, filepath: target }),
+  );
   console.log(`Wrote ${target}`);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
 }
