@@ -59,6 +59,9 @@ async function submit() {
 const errorLine = () => screen.queryByText('Numéro invalide');
 
 describe('PhoneNumberField', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('shows no error line before the first keystroke although it is not valid', async () => {
     await renderWithApp(<PhoneForm />, { translations });
     expect(errorLine()).toBeNull();
