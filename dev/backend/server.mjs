@@ -10,8 +10,8 @@
 //   GET            /auth/v1/user/customToken
 //   GET            /locations/v2/public/countries   (public)
 // Controls for tests, on the same port:
-//   POST /__standin/faults  {"method","path","status","body"?,"times"?}  the next matching
-//                           requests are answered with that status
+//   POST /__standin/faults  {"method","path","status","body"?,"times"?,"uid"?}  the next
+//                           matching requests (of that user only, with "uid") get that status
 //   GET  /__standin/requests   the requests received (method, path, headers)
 //   POST /__standin/reset      forget profiles, recipients, faults and requests
 import { Buffer } from 'node:buffer';
@@ -108,8 +108,8 @@ export function createBackend({ projectId = 'demo-zuli', log = () => undefined }
   }
 
   const routes = {
-    'POST /users/vntro/v1': async (request, body) => {
-      const { uid } = await verified(request);
+    'POST /users/vntro/v1': async (request, body, claims) => {
+      const { uid } = claims;
       const input = expectObjectBody(body);
       onlyKeys(input, [
         'email',
@@ -151,12 +151,12 @@ export function createBackend({ projectId = 'demo-zuli', log = () => undefined }
       profiles.set(uid, profile);
       return [201, profile];
     },
-    'GET /users/vntro/v1': async (request) => {
-      const { uid } = await verified(request);
+    'GET /users/vntro/v1': async (request, body, claims) => {
+      const { uid } = claims;
       return [200, profileOf(uid)];
     },
-    'PATCH /users/vntro/v1': async (request, body) => {
-      const { uid } = await verified(request);
+    'PATCH /users/vntro/v1': async (request, body, claims) => {
+      const { uid } = claims;
       const input = expectObjectBody(body);
       const profile = profileOf(uid);
       onlyKeys(input, [
@@ -198,8 +198,8 @@ export function createBackend({ projectId = 'demo-zuli', log = () => undefined }
       if (input.residenceCountry !== undefined) profile.residence_country = input.residenceCountry;
       return [200, profile];
     },
-    'POST /recipients/v1/private/recipients': async (request, body) => {
-      const { uid } = await verified(request);
+    'POST /recipients/v1/private/recipients': async (request, body, claims) => {
+      const { uid } = claims;
       const input = expectObjectBody(body);
       onlyKeys(input, ['country', 'dialCode', 'phoneNumber', 'firstname', 'lastname']);
       check(
@@ -222,12 +222,12 @@ export function createBackend({ projectId = 'demo-zuli', log = () => undefined }
       recipients.set(uid, list);
       return [201, recipient];
     },
-    'GET /recipients/v1/private/recipients': async (request) => {
-      const { uid } = await verified(request);
+    'GET /recipients/v1/private/recipients': async (request, body, claims) => {
+      const { uid } = claims;
       return [200, recipients.get(uid) ?? []];
     },
-    'GET /auth/v1/user/customToken': async (request) => {
-      const { uid } = await verified(request);
+    'GET /auth/v1/user/customToken': async (request, body, claims) => {
+      const { uid } = claims;
       return [200, { customToken: await auth.createCustomToken(uid) }];
     },
     'GET /locations/v2/public/countries': async (request) => {
@@ -265,6 +265,17 @@ export function createBackend({ projectId = 'demo-zuli', log = () => undefined }
     throw new HttpError(404, 'No such control');
   }
 
+  /** The first fault for this request; one with a `uid` applies to that user's requests only. */
+  function matchingFault(method, path, uid) {
+    return faults.find(
+      (f) =>
+        f.method === method &&
+        f.path === path &&
+        f.times > 0 &&
+        (f.uid === undefined || f.uid === uid),
+    );
+  }
+
   async function respond(request) {
     const url = new URL(request.url ?? '/', `http://${HOST}`);
     const method = request.method ?? 'GET';
@@ -274,16 +285,18 @@ export function createBackend({ projectId = 'demo-zuli', log = () => undefined }
     requests.push({ method, path: url.pathname, headers: { ...request.headers } });
     if (requests.length > 500) requests.shift();
 
-    const fault = faults.find((f) => f.method === method && f.path === url.pathname && f.times > 0);
-    if (fault) {
-      fault.times -= 1;
-      return [fault.status, fault.body ?? { error: `Injected ${fault.status}` }];
-    }
+    // A fault stands for a failure of a valid request: the channel and the token are checked first.
     if (request.headers['x-channel'] !== 'vantoro')
       throw new HttpError(400, 'Missing or unknown "x-channel"');
     const route = routes[`${method} ${url.pathname}`];
     if (!route) throw new HttpError(404, 'No such resource');
-    return route(request, body);
+    const claims = url.pathname.includes('/public/') ? undefined : await verified(request);
+    const fault = matchingFault(method, url.pathname, claims?.uid);
+    if (fault) {
+      fault.times -= 1;
+      return [fault.status, fault.body ?? { error: `Injected ${fault.status}` }];
+    }
+    return route(request, body, claims);
   }
 
   return async function handle(request, response) {

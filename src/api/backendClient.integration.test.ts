@@ -89,9 +89,10 @@ describe('the backend client on the stand-in', () => {
   });
 
   it('logs a 500 with its prefix and body, and passes the HTTP failure on', async () => {
-    const { users, email, printed } = await signedIn('failure');
+    const { users, email, uid, printed } = await signedIn('failure');
     await users.createUser(newProfile(email));
     await standIn().fault({
+      uid,
       method: 'GET',
       path: '/users/vntro/v1',
       status: 500,

@@ -33,7 +33,14 @@ export function standIn() {
   const url = required('ZULI_IT_BACKEND_URL');
   return {
     url,
-    async fault(fault: { method: string; path: string; status: number; body?: unknown }) {
+    /** The next matching request is answered with the status; `uid` limits it to one user. */
+    async fault(fault: {
+      method: string;
+      path: string;
+      status: number;
+      body?: unknown;
+      uid?: string;
+    }) {
       const response = await fetch(`${url}/__standin/faults`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
