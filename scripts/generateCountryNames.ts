@@ -4,15 +4,24 @@
  *
  * Run with `npx tsx scripts/generateCountryNames.ts` after upgrading the dataset or editing the
  * names below. Only the "countries" member of each file is replaced; every other key keeps its
- * text and its place, so running the script twice gives the same files.
+ * text and its place, so running the script twice gives the same files. The translation-file
+ * test compares the files with `countryNames`, so a hand edit or a forgotten run fails it.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import countries from 'i18n-iso-countries';
+import countries, { type LocaleData } from 'i18n-iso-countries';
+import de from 'i18n-iso-countries/langs/de.json';
+import en from 'i18n-iso-countries/langs/en.json';
+import es from 'i18n-iso-countries/langs/es.json';
+import fr from 'i18n-iso-countries/langs/fr.json';
+import it from 'i18n-iso-countries/langs/it.json';
 
-const LANGUAGES = ['fr', 'en', 'es', 'it', 'de'] as const;
-type Language = (typeof LANGUAGES)[number];
+export const LANGUAGES = ['fr', 'en', 'es', 'it', 'de'] as const;
+export type Language = (typeof LANGUAGES)[number];
+
+// Registered by hand: the package's browser entry, which bundlers pick, registers no language.
+for (const data of [fr, en, es, it, de]) countries.registerLocale(data as LocaleData);
 
 const LOCALES_DIR = join(__dirname, '..', 'assets', 'locales');
 
@@ -103,7 +112,7 @@ function isTree(value: unknown): value is Tree {
 }
 
 /** The country names of one language, by code in alphabetical order. */
-function countryNames(language: Language): Record<string, { base: string }> {
+export function countryNames(language: Language): Record<string, { base: string }> {
   const codes = Object.keys(countries.getAlpha2Codes()).sort();
   const result: Record<string, { base: string }> = {};
   for (const code of codes) {
@@ -117,7 +126,7 @@ function countryNames(language: Language): Record<string, { base: string }> {
 }
 
 /** The file's tree with its "countries" member replaced (added at the end when absent). */
-function withCountryNames(file: Tree, names: Record<string, { base: string }>): Tree {
+export function withCountryNames(file: Tree, names: Record<string, { base: string }>): Tree {
   if ('countries' in file) {
     return Object.fromEntries(
       Object.entries(file).map(([key, value]) => [key, key === 'countries' ? names : value]),
@@ -137,4 +146,4 @@ function main(): void {
   }
 }
 
-main();
+if (require.main === module) main();

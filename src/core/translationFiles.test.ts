@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
+import { countryNames } from '../../scripts/generateCountryNames';
 import { FakePreferencesStore } from '../platform/testing/fakes';
 import { Localization, SUPPORTED_LANGUAGES, type Language } from './localization';
 import { Logger } from './logger';
@@ -121,6 +122,15 @@ describe('the translation files', () => {
   it('contain the keys the code builds at run time (country names among them)', () => {
     expect(lookupFaults(keysBuiltAtRunTime(), loaded)).toEqual([]);
   });
+
+  it.each(SUPPORTED_LANGUAGES.map((language) => [language]))(
+    'hold in %p the country names the generator writes',
+    (language) => {
+      const file = loaded.find(({ name }) => name === `${language}.json`);
+      const content = file?.content as { countries?: unknown } | undefined;
+      expect(content?.countries).toEqual(countryNames(language));
+    },
+  );
 
   it('point every link at the web app of the environment', () => {
     const faults = loaded.flatMap((file) => {
