@@ -15,6 +15,7 @@ import { CustomerIoService } from '../tracking/customerIoService';
 import { TrackingAuthorizationService } from '../tracking/trackingAuthorizationService';
 import { TrackingService } from '../tracking/trackingService';
 import { UserIdentityObserver } from '../tracking/userIdentity';
+import { SnackbarCenter } from '../ui/snackbarCenter';
 import { Environment } from './environment';
 import { Localization } from './localization';
 import type { LogOutput } from './logger';
@@ -44,11 +45,13 @@ export interface Services {
   deepLinkManager: DeepLinkManager;
   firebaseRemoteConfigService: FirebaseRemoteConfigService;
   userStore: UserStore;
+  snackbars: SnackbarCenter;
 }
 
 export type AppRegistry = ServiceRegistry<Services>;
 
 export const serviceFactories: ServiceFactories<Services> = {
+  snackbars: () => new SnackbarCenter(),
   browserService: (r) => new BrowserService(r.platform.createBrowserTab),
   deepLinkManager: (r) =>
     new DeepLinkManager({

@@ -75,6 +75,12 @@ describe('Snackbar', () => {
     expect(screen.queryByText('Second')).toBeNull();
   });
 
+  it('shows what code outside React sends to the app-wide centre', async () => {
+    const { app } = await renderWithApp(<SnackbarProvider>{null}</SnackbarProvider>);
+    act(() => void app.registry.get('snackbars').show('From the bridge', SnackbarType.success));
+    expect(screen.getByTestId('snackbar-success')).toHaveTextContent('From the bridge');
+  });
+
   it('a vertical swipe dismisses it before its time', async () => {
     const center = new SnackbarCenter();
     await renderWithApp(<SnackbarProvider center={center}>{null}</SnackbarProvider>);

@@ -13,7 +13,8 @@ import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { snackbarColors, type SnackbarType } from './designTypes';
-import { SnackbarCenter, type SnackbarMessage } from './snackbarCenter';
+import { useService } from '../core/RegistryContext';
+import type { SnackbarCenter, SnackbarMessage } from './snackbarCenter';
 import { fonts, fontSizes, radii } from './theme';
 
 export const SNACKBAR_VISIBLE_MS = 3000;
@@ -40,13 +41,17 @@ export function useSnackbar(): (message: string, type?: SnackbarType) => void {
 
 export interface SnackbarProviderProps {
   children: ReactNode;
-  /** The centre to show; a new one by default. */
+  /** The centre to show; the app's process-wide one by default. */
   center?: SnackbarCenter;
 }
 
-/** Holds the snackbar centre for the tree and draws its snackbar over it. */
+/**
+ * Draws the snackbar of the app's centre over the tree and lets the screens in it show
+ * messages; code outside React shows them through the same centre (`registry.get('snackbars')`).
+ */
 export function SnackbarProvider({ children, center }: SnackbarProviderProps) {
-  const own = useMemo(() => center ?? new SnackbarCenter(), [center]);
+  const shared = useService('snackbars');
+  const own = center ?? shared;
   return (
     <SnackbarContext.Provider value={own}>
       <View style={styles.fill}>
