@@ -46,24 +46,34 @@ function svg(width: number, height: number, body: string): string {
 </svg>`;
 }
 
-/** A full-screen connect background: dark teal with the brand colours flowing through it. */
+/** A full-screen connect background: dark teal with soft brand-coloured light in its upper half. */
 function connectBackground(flip: boolean): string {
   const w = 720;
   const h = 1560;
   const mirror = flip ? `transform="translate(${w} 0) scale(-1 1)"` : '';
+  const [first, second, third] = flip ? [C.purple, C.pink, C.yellow] : [C.yellow, C.pink, C.purple];
   return svg(
     w,
     h,
-    `<rect width="${w}" height="${h}" fill="${C.teal}"/>
+    `<defs>
+    <filter id="soft" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="70"/></filter>
+    <linearGradient id="fade" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="${C.teal}" stop-opacity="0"/><stop offset="1" stop-color="${C.teal}" stop-opacity="1"/>
+    </linearGradient>
+  </defs>
+  <rect width="${w}" height="${h}" fill="${C.teal}"/>
   <g ${mirror}>
-    <path d="M-80 520 C 160 360 380 700 820 430 L 820 1060 C 430 1240 220 900 -80 1120 Z" fill="url(#fiveColours)" opacity="0.9"/>
-    <circle cx="560" cy="300" r="230" fill="url(#glow)"/>
-    <circle cx="140" cy="1250" r="260" fill="url(#glow)"/>
-    <circle cx="600" cy="860" r="90" fill="${C.yellow}" opacity="0.85"/>
-    <circle cx="120" cy="640" r="46" fill="${C.purple}"/>
-    <path d="M60 300 q 90 -80 180 0 t 180 0" stroke="${C.cream}" stroke-width="10" fill="none" stroke-linecap="round" opacity="0.6"/>
+    <g filter="url(#soft)" opacity="0.9">
+      <circle cx="560" cy="260" r="210" fill="${first}"/>
+      <circle cx="200" cy="520" r="230" fill="${second}"/>
+      <circle cx="560" cy="760" r="220" fill="${third}"/>
+    </g>
+    <circle cx="360" cy="560" r="300" fill="none" stroke="${C.cream}" stroke-width="3" opacity="0.35"/>
+    <circle cx="590" cy="300" r="36" fill="${C.cream}" opacity="0.9"/>
+    <circle cx="150" cy="760" r="14" fill="${C.cream}" opacity="0.7"/>
   </g>
-  <rect y="${h * 0.62}" width="${w}" height="${h * 0.38}" fill="${C.teal}" opacity="0.55"/>`,
+  <rect y="${h * 0.45}" width="${w}" height="${h * 0.3}" fill="url(#fade)"/>
+  <rect y="${h * 0.75}" width="${w}" height="${h * 0.25}" fill="${C.teal}"/>`,
   );
 }
 
