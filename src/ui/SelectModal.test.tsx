@@ -8,8 +8,8 @@ import { colors } from './theme';
 
 function Opener({ onClosed }: { onClosed: (how: string) => void }) {
   const modal = useSelectModal();
-  let chosen = 'dismissed';
-  const open = () =>
+  const open = () => {
+    const outcome = { how: 'dismissed' };
     void modal
       .open({
         title: 'Pick one',
@@ -18,7 +18,7 @@ function Opener({ onClosed }: { onClosed: (how: string) => void }) {
           <Pressable
             accessibilityRole="button"
             onPress={() => {
-              chosen = 'chosen';
+              outcome.how = 'chosen';
               close();
             }}
           >
@@ -26,7 +26,8 @@ function Opener({ onClosed }: { onClosed: (how: string) => void }) {
           </Pressable>
         ),
       })
-      .then(() => onClosed(chosen));
+      .then(() => onClosed(outcome.how));
+  };
   return (
     <>
       <Pressable accessibilityRole="button" onPress={open}>
