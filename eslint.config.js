@@ -27,7 +27,16 @@ const PLATFORM_SDKS = [
 module.exports = defineConfig([
   ...expoConfig,
   {
-    ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'android/', 'ios/', 'test-results/'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      '.expo/',
+      'coverage/',
+      'android/',
+      'ios/',
+      'test-results/',
+      '.scratch/',
+    ],
   },
   {
     rules: {

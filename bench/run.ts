@@ -25,10 +25,9 @@ const typical = [
   'ADJUST_SDK_TOKEN_ANDROID=tok',
   'APP_DEBUG_MODE=false',
 ].join('\n');
-const large = Array.from(
-  { length: 10000 },
-  (_, i) => `KEY_${i}="value ${i} $KEY_0" # c`,
-).join('\n');
+const large = Array.from({ length: 10000 }, (_, i) => `KEY_${i}="value ${i} $KEY_0" # c`).join(
+  '\n',
+);
 
 measure('parseEnv: the ten keys', 20000, () => void parseEnv(typical));
 measure('parseEnv: 10 000 lines with substitution', 20, () => void parseEnv(large));

@@ -72,3 +72,22 @@ describe('the backend stand-in', () => {
     expect(await call('GET', '/users/vntro/v1', headers)).toBe(200);
   });
 });
+
+describe('the stand-in across origins', () => {
+  it.each([
+    ['the app on localhost', 'http://localhost:8081', 'http://localhost:8081'],
+    ['the sample web app', 'http://127.0.0.1:4010', 'http://127.0.0.1:4010'],
+    ['a page elsewhere', 'https://evil.example', null],
+  ])('answers the preflight of %s', async (_title, origin, allowed) => {
+    const response = await fetch(`${backend()}/users/vntro/v1`, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization,x-channel',
+      },
+    });
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
+    expect(response.status).toBe(allowed ? 204 : 403);
+  });
+});

@@ -300,6 +300,13 @@ export function createBackend({ projectId = 'demo-zuli', log = () => undefined }
   }
 
   return async function handle(request, response) {
+    // Pages of the local world (the app's web build, the sample web app) call from other
+    // loopback origins: they are allowed, and only they.
+    const cors = corsHeaders(request.headers.origin);
+    if (request.method === 'OPTIONS') {
+      response.writeHead(cors ? 204 : 403, cors ?? {}).end();
+      return;
+    }
     let status;
     let payload;
     try {
@@ -310,12 +317,32 @@ export function createBackend({ projectId = 'demo-zuli', log = () => undefined }
       if (!(error instanceof HttpError)) log(`backend stand-in: ${error?.stack ?? error}`);
     }
     if (payload === undefined) {
-      response.writeHead(status).end();
+      response.writeHead(status, cors ?? {}).end();
     } else {
       response
-        .writeHead(status, { 'content-type': 'application/json' })
+        .writeHead(status, { 'content-type': 'application/json', ...cors })
         .end(JSON.stringify(payload));
     }
+  };
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The CORS answer for a loopback origin; none for any other origin or none at all. */
+function corsHeaders(origin) {
+  if (typeof origin !== 'string') return undefined;
+  let hostname;
+  try {
+    hostname = new URL(origin).hostname;
+  } catch {
+    return undefined;
+  }
+  if (!LOOPBACK_HOSTS.has(hostname)) return undefined;
+  return {
+    'access-control-allow-origin': origin,
+    'access-control-allow-methods': 'GET, POST, PATCH, OPTIONS',
+    'access-control-allow-headers': 'authorization, content-type, x-channel',
+    vary: 'Origin',
   };
 }
 

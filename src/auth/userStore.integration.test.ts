@@ -100,11 +100,16 @@ describe('the user store on the local world', () => {
   });
 
   it('keeps its state when the refreshed profile is gone', async () => {
-    const { userStore } = await world();
+    const { userStore, identity } = await world();
     const email = uniqueEmail('gone');
     await userStore.signupWithEmail(email, PASSWORD, 'fr');
     const before = userStore.user;
-    await standIn().fault({ method: 'GET', path: '/users/vntro/v1', status: 404 });
+    await standIn().fault({
+      method: 'GET',
+      path: '/users/vntro/v1',
+      status: 404,
+      uid: identity.currentUserId(),
+    });
     expect(await userStore.refreshUser()).toBeUndefined();
     expect(userStore.user).toBe(before);
   });

@@ -1,0 +1,145 @@
+// The sample web app of the local world. It serves the pages the app opens on "WEBAPP_URL":
+//   /auth/login/web-to-app   the web login: signs in on the Auth emulator, asks the backend
+//                            stand-in for a custom token and hands it to the app as an app link
+//   /connect/password-lost   the password-reset page (a stand-in)
+//   /app-login               the web app's entry in the app's web view (a stand-in)
+// It listens on loopback only.
+import { createServer } from 'node:http';
+import { pathToFileURL } from 'node:url';
+
+const FIREBASE_API_KEY = 'demo-zuli-api-key';
+
+function page(title, body, script = '') {
+  return `<!DOCTYPE html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>
+  body { font-family: system-ui, sans-serif; background: #0f343d; color: #fff; margin: 0; padding: 32px 24px; }
+  h1 { font-size: 24px; }
+  label { display: block; margin: 16px 0 4px; }
+  input { width: 100%; box-sizing: border-box; padding: 12px; border-radius: 8px; border: 0; font-size: 16px; }
+  button { margin-top: 24px; width: 100%; padding: 14px; border: 0; border-radius: 24px; font-size: 16px; background: #fa9dc1; color: #0f343d; font-weight: 600; }
+  #status { margin-top: 16px; min-height: 20px; }
+</style></head>
+<body>${body}${script ? `<script>${script}</script>` : ''}</body></html>`;
+}
+
+/** The script of the web login page; the addresses come from the server's configuration. */
+function webToAppScript(config) {
+  return `
+const config = ${JSON.stringify(config)};
+const status = document.getElementById('status');
+const LOOPBACK = ['127.0.0.1', 'localhost', '[::1]'];
+
+/** The app that opened this page: only a loopback origin of the local world is answered. */
+function appOrigin() {
+  try {
+    const origin = new URL(document.referrer).origin;
+    return LOOPBACK.includes(new URL(origin).hostname) ? origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+document.getElementById('login').addEventListener('submit', async (event) => {
+  event.preventDefault();
+  status.textContent = 'Signing in…';
+  try {
+    const signIn = await fetch(config.authEmulatorUrl + '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=' + config.apiKey, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: event.target.email.value, password: event.target.password.value, returnSecureToken: true }),
+    });
+    const identity = await signIn.json();
+    if (!signIn.ok) throw new Error(identity.error?.message ?? 'sign-in failed');
+    const tokenAnswer = await fetch(config.backendUrl + '/auth/v1/user/customToken', {
+      headers: { Authorization: identity.idToken, 'Content-Type': 'application/json', 'x-channel': 'vantoro' },
+    });
+    const { customToken } = await tokenAnswer.json();
+    if (!tokenAnswer.ok || typeof customToken !== 'string') throw new Error('no custom token');
+    const link = location.origin + '/auth/login/app?customToken=' + encodeURIComponent(customToken);
+    const target = appOrigin();
+    if (!window.opener || !target) throw new Error('open this page from the app');
+    window.opener.postMessage({ type: 'zuli:app-link', link }, target);
+    status.textContent = 'Signed in: back to the app.';
+  } catch (error) {
+    status.textContent = 'Error: ' + error.message;
+  }
+});`;
+}
+
+export function createWebApp({ authEmulatorUrl, backendUrl }) {
+  const config = { authEmulatorUrl, backendUrl, apiKey: FIREBASE_API_KEY };
+  return (request, response) => {
+    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+    const send = (status, html) => {
+      response.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8' });
+      response.end(html);
+    };
+    if (url.pathname === '/auth/login/web-to-app') {
+      return send(
+        200,
+        page(
+          'Zuli web login',
+          `<h1>Log in on Zuli</h1>
+<form id="login">
+  <label for="email">E-mail</label><input id="email" name="email" type="email" autocomplete="username" required>
+  <label for="password">Password</label><input id="password" name="password" type="password" autocomplete="current-password" required>
+  <button type="submit">Log in</button>
+</form>
+<p id="status" role="status"></p>`,
+          webToAppScript(config),
+        ),
+      );
+    }
+    if (url.pathname === '/connect/password-lost') {
+      return send(
+        200,
+        page(
+          'Password lost',
+          `<h1>Password lost</h1><p>locale: ${escapeHtml(url.searchParams.get('locale') ?? '')}</p>`,
+        ),
+      );
+    }
+    if (url.pathname === '/app-login') {
+      return send(200, page('Zuli', '<h1>Zuli web app</h1><p>The web app of the local world.</p>'));
+    }
+    return send(404, page('Not found', '<h1>Not found</h1>'));
+  };
+}
+
+function escapeHtml(text) {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+export function startWebApp({
+  port = 4010,
+  authEmulatorUrl = 'http://127.0.0.1:9099',
+  backendUrl = 'http://127.0.0.1:4020',
+} = {}) {
+  const server = createServer(createWebApp({ authEmulatorUrl, backendUrl }));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      const address = server.address();
+      resolve({
+        url: `http://127.0.0.1:${address.port}`,
+        stop: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}
+
+/** The entry for the local world's list of services. */
+export const webAppService = {
+  name: 'sample web app',
+  async start(options = {}) {
+    const webApp = await startWebApp(options);
+    return () => webApp.stop();
+  },
+};
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const webApp = await startWebApp({ port: Number(process.env.PORT ?? 4010) });
+  console.log(`sample web app on ${webApp.url}`);
+}
