@@ -93,6 +93,27 @@ describe('the attribution recorder', () => {
     expect(links).toEqual(delivered);
   });
 
+  it('hands the deferred deep link over once, however often attribution starts', async () => {
+    const { client } = fakeCollector({
+      attribution: { deferredDeepLink: 'https://zuli.example/x' },
+    });
+    const attribution = createRecordingAttribution(client);
+    const links: (string | undefined)[] = [];
+    const config = {
+      appToken: 't',
+      environment: 'sandbox' as const,
+      linkMe: true,
+      skAdNetworkHandling: true,
+      launchDeferredDeepLink: true,
+      onDeferredDeepLink: (l: string | undefined) => links.push(l),
+    };
+    attribution.start(config);
+    await tick();
+    attribution.start(config);
+    await tick();
+    expect(links).toEqual(['https://zuli.example/x']);
+  });
+
   it('never throws while the collector is down', async () => {
     const { client, state } = fakeCollector();
     state.down = true;

@@ -61,15 +61,21 @@ export function createCollectorClient(
   };
 }
 
-/** Attribution recorder: the start and every event go to the collector. */
+/**
+ * Attribution recorder: the start and every event go to the collector. The device's deferred
+ * deep link is handed over once per run, as the attribution client does after an install.
+ */
 export function createRecordingAttribution(collector: CollectorClient): AttributionPort {
+  let deferredLinkDelivered = false;
   return {
     start(config) {
       const { onDeferredDeepLink, ...shown } = config;
       void collector.record('attribution', { kind: 'start', config: shown });
       void collector.device().then((device) => {
         const link = device.attribution.deferredDeepLink;
-        if (link !== undefined) onDeferredDeepLink(link);
+        if (link === undefined || deferredLinkDelivered) return;
+        deferredLinkDelivered = true;
+        onDeferredDeepLink(link);
       });
     },
     trackEvent(event) {
