@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTranslate } from '../../core/useTranslate';
 import { animationAssets, LOADER_LARGE, valuePropositionIntroPath } from '../animations';
 import { Button } from '../Button';
 import { PREFERRED_COUNTRIES } from '../callingCodes';
@@ -178,7 +177,7 @@ function Snackbars() {
       ))}
       <View style={styles.row}>
         {SNACKBAR_TYPES.map((type) => (
-          <View key={type} style={styles.flex}>
+          <View key={type} style={styles.half}>
             <Button
               label={type}
               color={ButtonColor.white}
@@ -193,13 +192,12 @@ function Snackbars() {
 }
 
 function Pickers() {
-  const t = useTranslate();
   const [country, setCountry] = useState('');
   return (
     <>
       <Section title="Country and dial-code pickers">
         <CountrySelectField
-          modalTitle={t('screens.onboarding.user-country.title.part-1')}
+          modalTitle="Ton pays de résidence"
           onChanged={setCountry}
           testID="gallery-country-select"
         />
@@ -377,6 +375,7 @@ const styles = StyleSheet.create({
   caption: { color: colors.lightGrey, fontFamily: fonts.body, fontSize: fontSizes.xs },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
   flex: { flex: 1 },
+  half: { width: '47%' },
   cream: { backgroundColor: colors.cream, borderRadius: 15, padding: 8 },
   animation: { width: 64, height: 64 },
   sheetHeader: {
