@@ -55,6 +55,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: ANDROID_PACKAGE,
       versionCode: BUILD_NUMBER,
       allowBackup: false,
+      // Android 13 and later ask for the notification permission only when the manifest lists it.
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
       backgroundColor: DARK_TEAL,
       intentFilters: host
         ? [
