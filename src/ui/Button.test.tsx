@@ -5,7 +5,9 @@ import type { ReactElement } from 'react';
 import { AppProviders, renderWithApp } from '../testing/render';
 import { Button, DISABLED_OPACITY, OPACITY_FADE_MS } from './Button';
 import { ButtonColor, buttonColors } from './designTypes';
+import { flatStyle } from './testing';
 import { colors } from './theme';
+import { ZuliGlyph } from './ZuliIcon';
 
 /** Renders the button, and returns a way to draw it again with other props. */
 async function renderButton(ui: ReactElement) {
@@ -13,11 +15,6 @@ async function renderButton(ui: ReactElement) {
   const redraw = (next: ReactElement) =>
     result.rerender(<AppProviders app={result.app}>{next}</AppProviders>);
   return { ...result, redraw };
-}
-
-function flatStyle(testID: string): Record<string, unknown> {
-  const style: unknown = screen.getByTestId(testID).props.style;
-  return Object.assign({}, ...[style].flat(3).filter(Boolean)) as Record<string, unknown>;
 }
 
 describe('Button', () => {
@@ -79,5 +76,24 @@ describe('Button', () => {
     await renderWithApp(<Button label="Go" testID="go" color={color} onPressed={() => {}} />);
     expect(flatStyle('go').backgroundColor).toBe(background);
     expect(screen.getByText('Go')).toHaveStyle({ color: text });
+  });
+
+  it('draws a leading picture from its asset path and a trailing glyph or icon', async () => {
+    const { redraw } = await renderButton(
+      <Button
+        label="Google"
+        testID="google"
+        leadingImage="assets/images/connect/google@2x.png"
+        trailingIcon={ZuliGlyph.forward}
+        onPressed={() => {}}
+      />,
+    );
+    expect(screen.getByTestId('google-leading')).toBeTruthy();
+    expect(screen.getByTestId('zuli-icon-59396')).toBeTruthy();
+    redraw(
+      <Button label="Bell" testID="bell" trailingIcon="notification-bell" onPressed={() => {}} />,
+    );
+    expect(screen.getByTestId('svg-icon-notification-bell')).toBeTruthy();
+    expect(screen.queryByTestId('bell-leading')).toBeNull();
   });
 });

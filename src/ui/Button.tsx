@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { buttonColors, ButtonColor } from './designTypes';
+import { imageAt } from './images';
 import { SvgIcon } from './SvgIcon';
 import type { SvgIconName } from './svgIconSources';
 import { fonts, fontSizes, radii } from './theme';
@@ -27,8 +28,8 @@ export interface ButtonProps {
   loading?: boolean;
   disabled?: boolean;
   onPressed?: () => void;
-  /** A 24×24 picture before the label (for example a provider's logo). */
-  leadingImage?: ImageSourcePropType;
+  /** A 24×24 picture before the label: a packaged asset path or an image source. */
+  leadingImage?: string | ImageSourcePropType;
   /** A 24-unit glyph or SVG icon after the label, in the label's colour. */
   trailingIcon?: ZuliGlyph | SvgIconName;
 }
@@ -53,6 +54,7 @@ export function Button(props: ButtonProps) {
     trailingIcon,
   } = props;
   const palette = buttonColors[color];
+  const leading = typeof leadingImage === 'string' ? imageAt(leadingImage) : leadingImage;
   const [opacity] = useState(() => new Animated.Value(disabled ? DISABLED_OPACITY : 1));
 
   useEffect(() => {
@@ -92,8 +94,13 @@ export function Button(props: ButtonProps) {
           </View>
         ) : (
           <View style={styles.row}>
-            {leadingImage !== undefined && (
-              <Image source={leadingImage} style={styles.leading} accessible={false} />
+            {leading !== undefined && (
+              <Image
+                source={leading}
+                style={styles.leading}
+                accessible={false}
+                testID={testID ? `${testID}-leading` : undefined}
+              />
             )}
             <View style={styles.flex} />
             <Text style={[styles.label, { color: palette.foreground }]} numberOfLines={1}>
@@ -109,7 +116,7 @@ export function Button(props: ButtonProps) {
               </View>
             )}
             <View style={styles.flex} />
-            {leadingImage !== undefined && <View style={styles.balance} />}
+            {leading !== undefined && <View style={styles.balance} />}
           </View>
         )}
       </Pressable>
