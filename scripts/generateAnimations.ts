@@ -128,13 +128,13 @@ function cashoutScene(language: string) {
     position: [0, 0],
     shapes: [
       shapes.group(
-        name,
-        [shapes.ellipse(fixed([54, 54])), shapes.fill(color)],
+        `${name} rim`,
+        [shapes.ellipse(fixed([34, 34])), shapes.stroke(C.teal, 4, fixed(35))],
         transform({ p: bob(x, 110, 18, phase) }),
       ),
       shapes.group(
-        `${name} rim`,
-        [shapes.ellipse(fixed([34, 34])), shapes.stroke(C.teal, 4, fixed(35))],
+        name,
+        [shapes.ellipse(fixed([54, 54])), shapes.fill(color)],
         transform({ p: bob(x, 110, 18, phase) }),
       ),
     ],
@@ -205,7 +205,6 @@ function destinationsScene() {
       name: 'globe',
       position: [180, 180],
       shapes: [
-        shapes.group('globe', [shapes.ellipse(fixed([200, 200])), shapes.fill(C.purple)]),
         shapes.group('outline', [shapes.ellipse(fixed([200, 200])), shapes.stroke(C.cream, 6)]),
         shapes.group('equator', [
           shapes.path(
@@ -227,6 +226,8 @@ function destinationsScene() {
           ),
           shapes.stroke(C.cream, 4, fixed(70)),
         ]),
+        // Lottie draws the first shape on top: the globe's fill comes last.
+        shapes.group('globe', [shapes.ellipse(fixed([200, 200])), shapes.fill(C.purple)]),
       ],
     },
     orbit('yellow traveller', C.yellow, 0, 140),
