@@ -81,6 +81,19 @@ describe('Snackbar', () => {
     expect(screen.getByTestId('snackbar-success')).toHaveTextContent('From the bridge');
   });
 
+  it('a provider inside another one for the same centre draws one bar', async () => {
+    const { app } = await renderWithApp(
+      <SnackbarProvider>
+        <SnackbarProvider>
+          <Trigger message="Once" />
+        </SnackbarProvider>
+      </SnackbarProvider>,
+    );
+    fireEvent.press(screen.getByText('Show Once'));
+    expect(screen.getAllByText('Once')).toHaveLength(1);
+    expect(app.registry.get('snackbars').shown?.message).toBe('Once');
+  });
+
   it('a vertical swipe dismisses it before its time', async () => {
     const center = new SnackbarCenter();
     await renderWithApp(<SnackbarProvider center={center}>{null}</SnackbarProvider>);

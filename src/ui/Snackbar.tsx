@@ -51,7 +51,10 @@ export interface SnackbarProviderProps {
  */
 export function SnackbarProvider({ children, center }: SnackbarProviderProps) {
   const shared = useService('snackbars');
+  const outer = useContext(SnackbarContext);
   const own = center ?? shared;
+  // A provider inside another one for the same centre draws nothing twice.
+  if (outer === own) return <>{children}</>;
   return (
     <SnackbarContext.Provider value={own}>
       <View style={styles.fill}>
@@ -63,10 +66,8 @@ export function SnackbarProvider({ children, center }: SnackbarProviderProps) {
 }
 
 function SnackbarHost({ center }: { center: SnackbarCenter }) {
-  const shown = useSyncExternalStore(
-    (listener) => center.subscribe(listener),
-    () => center.shown,
-  );
+  const subscribe = useCallback((listener: () => void) => center.subscribe(listener), [center]);
+  const shown = useSyncExternalStore(subscribe, () => center.shown);
   if (!shown) return null;
   return <SnackbarBar key={shown.id} item={shown} onGone={() => center.dismiss(shown.id)} />;
 }
