@@ -132,6 +132,7 @@ const styles = StyleSheet.create({
   spinner: { width: 24, height: 24 },
   leading: { width: 24, height: 24 },
   balance: { width: 24 },
-  label: { fontFamily: fonts.bodyBold, fontSize: fontSizes.m, fontWeight: '700' },
+  // The bold face itself: a weight on top of it would be drawn bolder still.
+  label: { fontFamily: fonts.bodyBold, fontSize: fontSizes.m },
   trailing: { marginLeft: 6 },
 });
