@@ -1,9 +1,10 @@
 // The services of the local world that the app talks to. Each entry starts one service on
 // loopback and returns a function that stops it; `npm start` and the e2e runner use the same list.
+import { collectorService } from './collector/index.mjs';
 import { webAppService } from './webapp/server.mjs';
 import { identityAndBackendService } from './world.mjs';
 
-const services = [identityAndBackendService, webAppService];
+const services = [identityAndBackendService, collectorService, webAppService];
 
 export async function startLocalWorld(log = console.log) {
   const stops = [];

@@ -10,7 +10,9 @@ import { rootNavigatorKey } from '../navigation/navigation';
 import { initialPath } from '../navigation/routes';
 import type { RouteScreen } from '../navigation/screens';
 import type { RoutePath } from '../navigation/routes';
+import { SnackbarProvider } from '../ui/Snackbar';
 import { colors } from '../ui/theme';
+import { useAppFonts } from '../ui/useAppFonts';
 import { RegistryProvider } from './RegistryContext';
 import type { AppRegistry } from './services';
 
@@ -27,6 +29,7 @@ export function AppRoot({ registry, screens }: AppRootProps) {
   const { platform } = registry;
   const localization = registry.get('localization');
   const environment = registry.get('environment');
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     platform.orientation.lockPortrait().catch((error: unknown) => {
@@ -40,14 +43,18 @@ export function AppRoot({ registry, screens }: AppRootProps) {
         <GestureHandlerRootView style={styles.fill}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <View style={styles.page}>
-              <AppNavigator
-                initialPath={initialPath(environment.get('APP_DEBUG_MODE'))}
-                followAddressBar={platform.followsAddressBar}
-                onReady={() =>
-                  platform.errorReporting.registerNavigationContainer(rootNavigatorKey)
-                }
-                screens={screens}
-              />
+              {fontsReady ? (
+                <SnackbarProvider>
+                  <AppNavigator
+                    initialPath={initialPath(environment.get('APP_DEBUG_MODE'))}
+                    followAddressBar={platform.followsAddressBar}
+                    onReady={() =>
+                      platform.errorReporting.registerNavigationContainer(rootNavigatorKey)
+                    }
+                    screens={screens}
+                  />
+                </SnackbarProvider>
+              ) : null}
             </View>
             <StatusBar style="light" />
           </SafeAreaProvider>

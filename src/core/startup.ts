@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 
 import type { PlatformAdapters } from '../platform/ports';
 import { buildErrorReportingOptions } from '../tracking/errorReportingOptions';
-import { startUserIdentityObserver, userIdCallback } from '../tracking/userIdentity';
 import { Logger } from './logger';
 import { loadPhoneRegions } from './phoneNumbers';
 import { createRegistry, platformLogOutput, type AppRegistry } from './services';
@@ -36,11 +35,7 @@ export async function startApp(
   const logger = registry.logger('Startup');
   platform.errorReporting.init(buildErrorReportingOptions(environment, logger));
 
-  startUserIdentityObserver(
-    platform.identityState,
-    userIdCallback(platform.analytics, platform.errorReporting),
-    (error) => logger.error('Setting the user id failed', undefined, error),
-  );
+  registry.get('userIdentityObserver').start();
   attach(platform.errorReporting.wrap(buildRoot(registry)));
   return registry;
 }

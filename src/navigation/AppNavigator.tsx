@@ -56,6 +56,8 @@ export interface AppNavigatorProps {
   followAddressBar: boolean;
   onReady?: () => void;
   screens?: Record<RoutePath, RouteScreen>;
+  /** The argument of the first page (screen tests open a route with one). */
+  initialArgument?: unknown;
 }
 
 export function AppNavigator({
@@ -63,6 +65,7 @@ export function AppNavigator({
   followAddressBar,
   onReady,
   screens = routeScreens,
+  initialArgument,
 }: AppNavigatorProps) {
   return (
     <NavigationContainer

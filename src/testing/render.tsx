@@ -4,6 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RegistryProvider } from '../core/RegistryContext';
+import { SnackbarProvider } from '../ui/Snackbar';
 import { createTestRegistry, type TestApp, type TestRegistryOptions } from './testRegistry';
 
 const SAFE_AREA = {
@@ -16,7 +17,9 @@ export function AppProviders({ app, children }: { app: TestApp; children: ReactN
   return (
     <I18nextProvider i18n={app.registry.get('localization').i18n}>
       <RegistryProvider registry={app.registry}>
-        <SafeAreaProvider initialMetrics={SAFE_AREA}>{children}</SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={SAFE_AREA}>
+          <SnackbarProvider>{children}</SnackbarProvider>
+        </SafeAreaProvider>
       </RegistryProvider>
     </I18nextProvider>
   );
