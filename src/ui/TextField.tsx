@@ -123,7 +123,7 @@ export function TextField<T extends FieldValues>(props: TextFieldProps<T>) {
             autoComplete={kind.autoComplete}
             textContentType={kind.textContentType}
             secureTextEntry={kind.hidesText && !textVisible}
-            autoCapitalize={autoCapitalize ?? (type === FieldTextType.text ? 'sentences' : 'none')}
+            autoCapitalize={autoCapitalize ?? 'none'}
             autoCorrect={false}
             autoFocus={autoFocus}
             cursorColor={textColor}
