@@ -9,6 +9,7 @@ import { LabelledLoader } from './LabelledLoader';
 import { flatStyle } from './testing';
 import { colors } from './theme';
 import { TitleInParts } from './TitleInParts';
+import { isZuliGlyph, ZuliIcon } from './ZuliIcon';
 
 const translations = {
   fr: {
@@ -91,5 +92,20 @@ describe('FullScreenModalSheet', () => {
       { translations },
     );
     expect(screen.queryByText('Contacts')).toBeNull();
+  });
+});
+
+describe('ZuliIcon', () => {
+  it.each([59393, 59396, 59407, 59410, 59412, 59468, 59469])(
+    'draws the glyph at code point %i',
+    async (codePoint) => {
+      expect(isZuliGlyph(codePoint)).toBe(true);
+      await renderWithApp(<ZuliIcon glyph={codePoint} size={24} color={colors.cream} />);
+      expect(screen.getByTestId(`zuli-icon-${codePoint}`)).toBeTruthy();
+    },
+  );
+
+  it('knows no other code point', () => {
+    expect(isZuliGlyph(59394)).toBe(false);
   });
 });
