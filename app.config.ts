@@ -45,7 +45,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Zuli',
     slug: 'zuli',
-    scheme: 'zuli',
     version: VERSION_NAME,
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
