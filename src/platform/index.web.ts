@@ -44,6 +44,11 @@ export function createPlatformAdapters(): PlatformAdapters {
   });
   const collectorUrl = config.collectorUrl ?? DEFAULT_COLLECTOR_URL;
   const collector = createCollectorClient(collectorUrl);
+  // The simulated device may install another build number than the build's own.
+  let installedBuildNumber: string | undefined;
+  void collector.device().then((device) => {
+    installedBuildNumber = device.installedBuildNumber;
+  });
   return {
     environmentFile: packagedEnvironmentFile(),
     preferencesStore: createAsyncStoragePreferences(),
@@ -51,7 +56,7 @@ export function createPlatformAdapters(): PlatformAdapters {
       preferredLocale: () => globalThis.navigator?.language ?? 'fr-FR',
       // The browser has no installed package: the build's own version stands in.
       versionName: () => config.versionName,
-      buildNumber: () => config.buildNumber,
+      buildNumber: () => installedBuildNumber ?? config.buildNumber,
     },
     // A browser window has no orientation to lock; the page is laid out as a phone.
     orientation: { lockPortrait: async () => undefined },
@@ -66,10 +71,10 @@ export function createPlatformAdapters(): PlatformAdapters {
     googleSignIn: createDevGoogleSignIn(domAccountChooser),
     hostedServices: firebase.hostedServices,
     appLinks: popupBrowser.appLinks,
-    remoteConfig: createScriptedRemoteConfig(async () => ({})),
+    remoteConfig: createScriptedRemoteConfig(async () => (await collector.device()).remoteConfig),
     settings: { emailProbePassword: config.emailProbePassword ?? '' },
     appUpdate: {
-      immediateUpdateAllowed: async () => false,
+      immediateUpdateAllowed: async () => (await collector.device()).update.immediateAllowed,
       startImmediateUpdate: async () => undefined,
       openStoreListing: async () => {
         window.open(config.storeListingUrl, '_blank', 'noopener');

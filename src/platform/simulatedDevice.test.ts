@@ -16,12 +16,18 @@ describe('parseSimulatedDevice', () => {
         trackingAuthorization: { status: 'notDetermined', answer: 'denied' },
         attribution: { deferredDeepLink: 'https://zuli.example/dashboard' },
         messaging: { identifyFails: true },
+        remoteConfig: { app_version_requirements: '{"androidMinimumVersion":2}' },
+        installedBuildNumber: '7',
+        update: { immediateAllowed: true },
       }),
     ).toEqual({
       notifications: { status: 'permanentlyDenied', answer: 'denied' },
       trackingAuthorization: { status: 'notDetermined', answer: 'denied' },
       attribution: { deferredDeepLink: 'https://zuli.example/dashboard' },
       messaging: { identifyFails: true },
+      remoteConfig: { app_version_requirements: '{"androidMinimumVersion":2}' },
+      installedBuildNumber: '7',
+      update: { immediateAllowed: true },
     });
   });
 
@@ -35,6 +41,12 @@ describe('parseSimulatedDevice', () => {
     [{ trackingAuthorization: { status: 'authorised' } }, 'trackingAuthorization.status'],
     [{ attribution: { deferredDeepLink: 42 } }, 'attribution.deferredDeepLink'],
     [{ messaging: { identifyFails: 'yes' } }, 'messaging.identifyFails'],
+    [
+      { remoteConfig: { app_version_requirements: { androidMinimumVersion: 2 } } },
+      'remoteConfig.app_version_requirements',
+    ],
+    [{ installedBuildNumber: 7 }, 'installedBuildNumber'],
+    [{ update: { immediateAllowed: 'no' } }, 'update.immediateAllowed'],
   ])('rejects %j naming the field', (data, message) => {
     expect(() => parseSimulatedDevice(data)).toThrow(InvalidSimulatedDeviceError);
     expect(() => parseSimulatedDevice(data)).toThrow(message);

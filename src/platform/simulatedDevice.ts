@@ -13,6 +13,12 @@ export interface SimulatedDevice {
   };
   attribution: { deferredDeepLink: string | undefined };
   messaging: { identifyFails: boolean };
+  /** The remote-configuration values the device fetches (key to text). */
+  remoteConfig: Record<string, string>;
+  /** The installed build number, when it differs from the build's own. */
+  installedBuildNumber: string | undefined;
+  /** Whether the store offers an immediate update. */
+  update: { immediateAllowed: boolean };
 }
 
 export const DEFAULT_SIMULATED_DEVICE: SimulatedDevice = {
@@ -20,6 +26,9 @@ export const DEFAULT_SIMULATED_DEVICE: SimulatedDevice = {
   trackingAuthorization: { status: 'notSupported', answer: 'authorized' },
   attribution: { deferredDeepLink: undefined },
   messaging: { identifyFails: false },
+  remoteConfig: {},
+  installedBuildNumber: undefined,
+  update: { immediateAllowed: false },
 };
 
 const PERMISSION_STATUSES: readonly PermissionStatus[] = [
@@ -82,6 +91,20 @@ export function parseSimulatedDevice(data: unknown): SimulatedDevice {
   if (link !== undefined && link !== null && typeof link !== 'string') {
     throw new InvalidSimulatedDeviceError('attribution.deferredDeepLink must be a text or null');
   }
+  const remoteConfig = section(data, 'remoteConfig');
+  for (const [key, value] of Object.entries(remoteConfig)) {
+    if (typeof value !== 'string') {
+      throw new InvalidSimulatedDeviceError(`remoteConfig.${key} must be a text`);
+    }
+  }
+  const build = data.installedBuildNumber;
+  if (build !== undefined && build !== null && typeof build !== 'string') {
+    throw new InvalidSimulatedDeviceError('installedBuildNumber must be a text or null');
+  }
+  const update = section(data, 'update');
+  if (update.immediateAllowed !== undefined && typeof update.immediateAllowed !== 'boolean') {
+    throw new InvalidSimulatedDeviceError('update.immediateAllowed must be true or false');
+  }
   const fails = messaging.identifyFails;
   if (fails !== undefined && typeof fails !== 'boolean') {
     throw new InvalidSimulatedDeviceError('messaging.identifyFails must be true or false');
@@ -117,5 +140,8 @@ export function parseSimulatedDevice(data: unknown): SimulatedDevice {
     },
     attribution: { deferredDeepLink: typeof link === 'string' && link ? link : undefined },
     messaging: { identifyFails: fails ?? false },
+    remoteConfig: { ...(remoteConfig as Record<string, string>) },
+    installedBuildNumber: typeof build === 'string' && build ? build : undefined,
+    update: { immediateAllowed: update.immediateAllowed === true },
   };
 }
