@@ -3,12 +3,20 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppRoot } from '../core/AppRoot';
 import { createTestRegistry } from '../testing/testRegistry';
 import { go, push, replace, rootNavigation, rootNavigatorKey } from './navigation';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { ROUTES, type RoutePath } from './routes';
+import type { RouteScreen } from './screens';
+
+/** The router itself is under test: every route shows its path. */
+const placeholders = Object.fromEntries(
+  ROUTES.map(({ path }) => [path, PlaceholderScreen]),
+) as Record<RoutePath, RouteScreen>;
 
 async function renderApp(debugSwitch?: string) {
   const app = createTestRegistry({ env: { APP_DEBUG_MODE: debugSwitch } });
   await app.registry.get('localization').initialize('fr-FR');
   await app.registry.get('localization').start();
-  render(<AppRoot registry={app.registry} />);
+  render(<AppRoot registry={app.registry} screens={placeholders} />);
   await act(async () => {});
   return app;
 }
