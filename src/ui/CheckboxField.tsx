@@ -1,0 +1,111 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useController,
+  type Control,
+  type FieldPath,
+  type FieldPathValue,
+  type FieldValues,
+} from 'react-hook-form';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, fontSizes } from './theme';
+
+/** Field names of a form whose value is a tick. */
+export type CheckboxFieldName<T extends FieldValues> = {
+  [K in FieldPath<T>]: FieldPathValue<T, K> extends boolean | undefined ? K : never;
+}[FieldPath<T>];
+
+export interface CheckboxFieldProps<T extends FieldValues> {
+  /** The form that holds the tick (react-hook-form). */
+  control: Control<T>;
+  name: CheckboxFieldName<T>;
+  /**
+   * The label, already translated: a text, or text runs (links among them) that take the
+   * label's colour unless they set their own.
+   */
+  label: ReactNode;
+  /** The text read out for the box; defaults to the label when it is a plain text. */
+  accessibilityLabel?: string;
+  testID?: string;
+  color?: string;
+  /** Whether a tick state is valid; a box without one is always valid. */
+  validator?: (checked: boolean) => boolean;
+  onChanged?: (checked: boolean) => void;
+}
+
+/**
+ * A square box with its label beside it. Tapping the box or the label flips the tick. When the
+ * form validates, an invalid box turns its border and its label red; it draws no error text,
+ * and reports an empty error to the form so the form knows it is invalid.
+ */
+export function CheckboxField<T extends FieldValues>(props: CheckboxFieldProps<T>) {
+  const { control, name, label, testID = name, color = colors.cream, onChanged } = props;
+  const [invalid, setInvalid] = useState(false);
+  const validatorRef = useRef(props.validator);
+  useEffect(() => {
+    validatorRef.current = props.validator;
+  });
+
+  const { field } = useController({
+    control,
+    name,
+    rules: {
+      validate: (value: unknown) => {
+        const validator = validatorRef.current;
+        const valid = validator ? validator(value === true) : true;
+        setInvalid(!valid);
+        return valid ? true : '';
+      },
+    },
+  });
+
+  const checked = field.value === true;
+  const tint = invalid ? colors.red : color;
+  const toggle = () => {
+    const next = !checked;
+    field.onChange(next);
+    onChanged?.(next);
+  };
+
+  return (
+    <View style={styles.row} testID={`${testID}-field`}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+        accessibilityLabel={
+          props.accessibilityLabel ?? (typeof label === 'string' ? label : undefined)
+        }
+        testID={testID}
+        hitSlop={8}
+        onPress={toggle}
+      >
+        <View
+          testID={`${testID}-box`}
+          style={[
+            styles.box,
+            { borderColor: tint, backgroundColor: checked ? color : 'transparent' },
+          ]}
+        >
+          {checked && <Text style={[styles.mark, { color: colors.darkTeal }]}>✓</Text>}
+        </View>
+      </Pressable>
+      <Text testID={`${testID}-label`} style={[styles.label, { color: tint }]} onPress={toggle}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  box: {
+    width: 22,
+    height: 22,
+    borderWidth: 2,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mark: { fontFamily: fonts.bodyBold, fontSize: fontSizes.s, lineHeight: 16 },
+  label: { flex: 1, fontFamily: fonts.body, fontSize: fontSizes.s },
+});
