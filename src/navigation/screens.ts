@@ -3,6 +3,16 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { StackParamList } from './navigation';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { ConnectScreen } from '../auth/ConnectScreen';
+import { ValuePropositionScreen } from '../auth/ValuePropositionScreen';
+import { LoginEmailScreen } from '../auth/LoginEmailScreen';
+import { LoginScreen } from '../auth/LoginScreen';
+import { SignupAgreementsScreen } from '../auth/SignupAgreementsScreen';
+import { SignupOauthScreen } from '../auth/SignupOauthScreen';
+import { SignupScreen } from '../auth/SignupScreen';
+import { SplashScreen } from './SplashScreen';
+import { AutoLoginScreen } from '../auth/AutoLoginScreen';
+import { LoginSuccessScreen } from '../auth/LoginSuccessScreen';
 import type { RoutePath } from './routes';
 
 export type RouteScreen = ComponentType<StackScreenProps<StackParamList, RoutePath>>;
@@ -10,17 +20,17 @@ export type RouteScreen = ComponentType<StackScreenProps<StackParamList, RoutePa
 /** The screen of each path. Screens not built yet are placeholders. */
 export const routeScreens: Record<RoutePath, RouteScreen> = {
   '/debug': PlaceholderScreen,
-  '/': PlaceholderScreen,
-  '/value-proposition': PlaceholderScreen,
-  '/connect': PlaceholderScreen,
-  '/connect/signup': PlaceholderScreen,
-  '/connect/oauth-signup': PlaceholderScreen,
-  '/connect/login': PlaceholderScreen,
-  '/connect/email-login': PlaceholderScreen,
-  '/web-to-app/login': PlaceholderScreen,
-  '/web-to-app/login-success': PlaceholderScreen,
+  '/': SplashScreen,
+  '/value-proposition': ValuePropositionScreen,
+  '/connect': ConnectScreen,
+  '/connect/signup': SignupScreen,
+  '/connect/oauth-signup': SignupOauthScreen,
+  '/connect/login': LoginScreen,
+  '/connect/email-login': LoginEmailScreen,
+  '/web-to-app/login': AutoLoginScreen,
+  '/web-to-app/login-success': LoginSuccessScreen,
   '/residence-country': PlaceholderScreen,
-  '/connect/signup-agreements': PlaceholderScreen,
+  '/connect/signup-agreements': SignupAgreementsScreen,
   '/onboarding': PlaceholderScreen,
   '/onboarding/success': PlaceholderScreen,
   '/late-onboarding': PlaceholderScreen,
