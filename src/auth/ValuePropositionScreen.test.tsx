@@ -52,6 +52,59 @@ async function openValueProposition(options: Parameters<typeof renderRoute>[1] =
   return result.app;
 }
 
+/** A responder event of one finger now at `x`, which was at `previousX` at `previousTime`. */
+function touchAt(x: number, time: number, previousX: number, previousTime: number) {
+  return {
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: previousX,
+          startPageY: 400,
+          startTimeStamp: previousTime,
+          currentPageX: x,
+          currentPageY: 400,
+          currentTimeStamp: time,
+          previousPageX: previousX,
+          previousPageY: 400,
+          previousTimeStamp: previousTime,
+        },
+      ],
+    },
+  };
+}
+
+type ResponderProp = 'onResponderGrant' | 'onResponderMove' | 'onResponderRelease';
+
+/**
+ * Hands a touch to the pager's responder handlers, as the touch system does once the pager has
+ * taken the gesture (the test renderer has no touch system of its own).
+ */
+function respond(pager: ReturnType<typeof screen.getByTestId>, prop: ResponderProp, event: object) {
+  (pager.props[prop] as (event: object) => void)(event);
+}
+
+/** Drags one finger sideways by `dx` over `durationMs`, then lifts it. */
+function swipe(dx: number, durationMs: number, { release = true } = {}) {
+  const pager = screen.getByTestId('value-proposition-pager');
+  const start = 400;
+  act(() => {
+    respond(pager, 'onResponderGrant', touchAt(start, 1, start, 0));
+    respond(pager, 'onResponderMove', touchAt(start + dx, 1 + durationMs, start, 1));
+  });
+  if (release)
+    act(() =>
+      respond(
+        pager,
+        'onResponderRelease',
+        touchAt(start + dx, 2 + durationMs, start + dx, 1 + durationMs),
+      ),
+    );
+}
+
 async function tapHalf(half: 'left' | 'right') {
   fireEvent.press(screen.getByTestId(`value-proposition-${half}-half`));
   await act(async () => {});
@@ -148,6 +201,50 @@ describe('ValuePropositionScreen', () => {
     for (let i = 0; i < 4; i += 1) await tapHalf('right');
     expect(stepViews(app)).toEqual(['products', 'destinations', 'clients', 'security']);
     expect(events(app).filter((event) => event.name === 'Skip page')).toHaveLength(3);
+  });
+
+  it('follows a swipe: a quick one turns the page, a short slow one springs back', async () => {
+    const app = await openValueProposition();
+    swipe(-width() / 4, 50, { release: false });
+    expect(translateX('value-proposition-pages')).toBeCloseTo(-width() / 4);
+    act(() =>
+      respond(
+        screen.getByTestId('value-proposition-pager'),
+        'onResponderRelease',
+        touchAt(400 - width() / 4, 60, 400 - width() / 4, 51),
+      ),
+    );
+    advance(510);
+    expect(stepViews(app)).toEqual(['products', 'destinations']);
+    expect(translateX('value-proposition-pages')).toBeCloseTo(-width());
+
+    swipe(-width() / 4, 2000);
+    advance(510);
+    expect(stepViews(app)).toEqual(['products', 'destinations']);
+    expect(translateX('value-proposition-pages')).toBeCloseTo(-width());
+
+    swipe(width() * 0.6, 2000);
+    advance(510);
+    expect(stepViews(app)).toEqual(['products', 'destinations', 'products']);
+    expect(events(app).some((event) => event.name === 'Skip page')).toBe(false);
+  });
+
+  it('bounces back from a swipe past the first page', async () => {
+    const app = await openValueProposition();
+    swipe(200, 50, { release: false });
+    const pulled = translateX('value-proposition-pages');
+    expect(pulled).toBeGreaterThan(0);
+    expect(pulled).toBeLessThan(200);
+    act(() =>
+      respond(
+        screen.getByTestId('value-proposition-pager'),
+        'onResponderRelease',
+        touchAt(600, 60, 600, 51),
+      ),
+    );
+    advance(510);
+    expect(translateX('value-proposition-pages')).toBeCloseTo(0);
+    expect(stepViews(app)).toEqual(['products']);
   });
 
   it('hides the buttons on the first step and fades them in over 250 ms from the second', async () => {

@@ -50,7 +50,7 @@ export function ValuePropositionScreen() {
   return (
     <View style={styles.screen} testID="value-proposition-screen">
       {STEP_LOOKS[step].statusBar === 'light' && <StatusBar style="light" />}
-      <View style={styles.fill} {...carousel.panHandlers}>
+      <View style={styles.fill} testID="value-proposition-pager" {...carousel.panHandlers}>
         <Animated.View
           testID="value-proposition-pages"
           style={[
