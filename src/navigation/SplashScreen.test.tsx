@@ -220,6 +220,16 @@ describe('SplashScreen forced update', () => {
     expect(shownPlaceholderPath()).toBe('/value-proposition');
   });
 
+  it('gates on the build the device reports when it decides (a simulated device answers late)', async () => {
+    const app = makeApp({ buildNumber: '9' });
+    app.platform.remoteConfig.remote = { app_version_requirements: requirements(5) };
+    await renderRoute('/', { app });
+    jest.spyOn(app.platform.device, 'buildNumber').mockReturnValue('4');
+    await advance(2100);
+
+    expect(screen.getByText('Update required')).toBeTruthy();
+  });
+
   it('runs the immediate update when the store permits it, and shows no dialog', async () => {
     const app = makeApp({ buildNumber: '1' });
     app.platform.remoteConfig.remote = { app_version_requirements: requirements(2) };

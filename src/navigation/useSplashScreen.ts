@@ -103,7 +103,9 @@ export function useSplashScreen(): SplashScreenState {
     const customerIo = registry.get('customerIoService');
     const deps: SplashDecisionDependencies = {
       versionRequirements: () => remoteConfig.versionRequirements(),
-      buildNumber: () => installedVersion(registry.platform.device).buildNumber,
+      // Asked again at decision time: the local world's simulated device answers a while after
+      // start. On a phone the answer never changes.
+      buildNumber: () => registry.platform.device.buildNumber(),
       deepLinks: registry.get('deepLinkManager'),
       isSignedIn: () => auth.isSignedIn(),
       refreshUser: () => userStore.refreshUser(),
