@@ -22,6 +22,7 @@ const LOGO_ASPECT = 230 / 75;
 /** The choice between logging in and signing up, over the nine gradient bars. */
 export function ConnectScreen() {
   const t = useTranslate();
+  const localization = useService('localization');
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const loginChoice = useLoginChoice('ConnectScreen');
@@ -54,7 +55,9 @@ export function ConnectScreen() {
               testID="connect-logo"
             />
           )}
-          <Text style={styles.proud}>{t('screens.connect.connect.be-proud').toUpperCase()}</Text>
+          <Text style={styles.proud}>
+            {t('screens.connect.connect.be-proud').toLocaleUpperCase(localization.language)}
+          </Text>
         </View>
         <View style={[styles.third, styles.actions]}>
           <Button

@@ -194,6 +194,18 @@ describe('ValuePropositionScreen', () => {
     expect(stepViews(app)).toEqual(['products', 'destinations', 'clients', 'security', 'clients']);
   });
 
+  it('names each half after the step it opens', async () => {
+    await openValueProposition();
+    const left = () => screen.getByTestId('value-proposition-left-half');
+    const right = () => screen.getByTestId('value-proposition-right-half');
+    expect(right().props.accessibilityLabel).toBe('Wherever your family lives');
+    expect(left().props.accessibilityLabel).toBeUndefined();
+    expect(left().props.accessibilityState).toEqual({ disabled: true });
+    await tapHalf('right');
+    expect(left().props.accessibilityLabel).toBe('Cash or mobile money');
+    expect(right().props.accessibilityLabel).toBe('They trust us');
+  });
+
   it('does nothing on a left tap on the first step or a right tap on the last', async () => {
     const app = await openValueProposition();
     await tapHalf('left');

@@ -15,6 +15,7 @@ import { useValuePropositionCarousel } from './useValuePropositionCarousel';
 import {
   ANIMATION_DELAY_MS,
   BUTTONS_FADE_MS,
+  LAST_PAGE,
   STEP_LOOKS,
   TITLE_CURVE,
   TITLE_DELAY_MS,
@@ -35,6 +36,11 @@ export function ValuePropositionScreen() {
   const actions = useValuePropositionActions();
   const { index } = carousel;
   const step = VALUE_PROPOSITION_STEPS[index] ?? ValuePropositionStep.products;
+  // Each half is named after the step it opens, for screen readers.
+  const neighbourTitle = (page: number) => {
+    const neighbour = VALUE_PROPOSITION_STEPS[page];
+    return neighbour === undefined ? undefined : t(STEP_LOOKS[neighbour].titleKey);
+  };
 
   const [buttonsOpacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -74,12 +80,16 @@ export function ValuePropositionScreen() {
             style={styles.fill}
             testID="value-proposition-left-half"
             accessibilityRole="button"
+            accessibilityLabel={neighbourTitle(index - 1)}
+            accessibilityState={{ disabled: index === 0 }}
             onPress={() => carousel.tap('left')}
           />
           <Pressable
             style={styles.fill}
             testID="value-proposition-right-half"
             accessibilityRole="button"
+            accessibilityLabel={neighbourTitle(index + 1)}
+            accessibilityState={{ disabled: index === LAST_PAGE }}
             onPress={() => carousel.tap('right')}
           />
         </View>
