@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import {
   Image,
@@ -37,7 +36,8 @@ export interface ConnectFrameProps {
 /**
  * The frame of the log-in and sign-up screens: a full-screen picture, and over it a column at
  * least one screen high with the logo at the bottom of its free space and, under it, the dark
- * panel that holds the screen's content. A tap outside a field closes the keyboard.
+ * panel that holds the screen's content. A tap outside a field closes the keyboard. The
+ * status bar keeps the app root's style for dark pages (light icons), so the frame sets none.
  */
 export function ConnectFrame({ screen, children, testID = 'connect-frame' }: ConnectFrameProps) {
   const background = connectBackgrounds[screen];
@@ -49,8 +49,6 @@ export function ConnectFrame({ screen, children, testID = 'connect-frame' }: Con
       testID={testID}
       accessibilityIgnoresInvertColors
     >
-      {/* The pages are dark: light icons, as the app root chooses. */}
-      <StatusBar style="light" />
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.grow}
