@@ -1,0 +1,47 @@
+// What the journeys set up in the local world: accounts on the Auth emulator, profiles on the
+// backend stand-in, and the events the collector received. Loopback only.
+const AUTH = process.env.ZULI_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099';
+const BACKEND = process.env.ZULI_BACKEND_URL ?? 'http://127.0.0.1:4020';
+const COLLECTOR = process.env.ZULI_COLLECTOR_URL ?? 'http://127.0.0.1:4040';
+const API_KEY = 'demo-zuli-api-key';
+
+let count = 0;
+export function uniqueEmail(label) {
+  count += 1;
+  return `${label}.${Date.now().toString(36)}${count}@example.com`;
+}
+
+/** An e-mail account with a backend profile, as a user who signed up earlier has. */
+export async function createUserWithProfile(email, password) {
+  const signUp = await fetch(
+    `${AUTH}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${API_KEY}`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
+  );
+  const { idToken } = await signUp.json();
+  if (!signUp.ok || !idToken) throw new Error(`The emulator refused the account ${email}`);
+  const profile = await fetch(`${BACKEND}/users/vntro/v1`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-channel': 'vantoro', authorization: idToken },
+    body: JSON.stringify({
+      email,
+      provider: 'email',
+      hasAcceptedTc: true,
+      hasConsentMarketing: false,
+      signupCashoutMethod: 'ECOSYSTEM',
+      locale: 'fr-FR',
+    }),
+  });
+  if (!profile.ok)
+    throw new Error(`The stand-in refused the profile of ${email}: ${profile.status}`);
+}
+
+/** The analytics events the collector received, oldest first. */
+export async function analyticsEvents() {
+  const answer = await fetch(`${COLLECTOR}/events?channel=analytics`);
+  const { records } = await answer.json();
+  return records;
+}

@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { openApp } from './browser.mjs';
+import { analyticsEvents, createUserWithProfile, uniqueEmail } from './localWorld.mjs';
+
+const PASSWORD = 'correct-horse-battery';
+
+describe('a first-time user who logs in on the web comes back signed in', () => {
+  let app;
+  before(async () => {
+    app = await openApp();
+  });
+  after(async () => {
+    await app?.browser.close();
+  });
+
+  it('goes from the splash through the web login to the set-up of the residence country', async () => {
+    const email = uniqueEmail('webtoapp');
+    await createUserWithProfile(email, PASSWORD);
+    const { page } = app;
+    await page.goto(app.url('/'));
+
+    // A fresh install: the splash sends the user to the value proposition.
+    await page.waitForURL((url) => url.pathname === '/value-proposition', { timeout: 20000 });
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.getByTestId('login-button').click(),
+    ]);
+
+    // The web login page, in the in-app browser window.
+    await popup.waitForLoadState();
+    assert.equal(new URL(popup.url()).pathname, '/auth/login/web-to-app');
+    await popup.fill('#email', email);
+    await popup.fill('#password', PASSWORD);
+    await popup.click('button[type=submit]');
+
+    // The app link closes the window and signs the user in with its token.
+    await page.waitForURL((url) => url.pathname === '/web-to-app/login', { timeout: 20000 });
+    await popup.waitForEvent('close', { timeout: 10000 });
+    await page.waitForURL((url) => url.pathname === '/web-to-app/login-success', {
+      timeout: 20000,
+    });
+    assert.ok(await page.getByText(email).isVisible());
+
+    // Nobody chose a residence country on this device yet.
+    await page.waitForURL((url) => url.pathname === '/residence-country', { timeout: 20000 });
+
+    const events = (await analyticsEvents()).map((record) => record.name);
+    for (const name of [
+      'View splash page',
+      'View auto-login page',
+      'View auto-login success page',
+      'Log in',
+    ]) {
+      assert.ok(
+        events.includes(name),
+        `the collector received "${name}" (got ${events.join(', ')})`,
+      );
+    }
+    assert.deepEqual(app.errors, []);
+    assert.deepEqual(app.outside, []);
+  });
+});
