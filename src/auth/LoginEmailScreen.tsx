@@ -49,12 +49,19 @@ export function LoginEmailScreen({ route }: StackScreenProps<StackParamList, Rou
   });
   const waiting = state === AsyncState.waiting;
 
-  // The sign-up sends users here with an address that already has an account.
+  // The sign-up sends users here with an address that already has an account: once the first
+  // frame is drawn, the address is filled in and the reason told.
   useEffect(() => {
-    if (handedEmail === undefined) return;
-    form.setValue('email', handedEmail);
-    showSnackbar(t('screens.connect.login-email.email-already-exists-redirect'), SnackbarType.info);
-    // Only once, after the first frame.
+    if (handedEmail === undefined) return undefined;
+    const frame = requestAnimationFrame(() => {
+      form.setValue('email', handedEmail);
+      showSnackbar(
+        t('screens.connect.login-email.email-already-exists-redirect'),
+        SnackbarType.info,
+      );
+    });
+    return () => cancelAnimationFrame(frame);
+    // Only for the first frame of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
