@@ -45,3 +45,17 @@ export async function analyticsEvents() {
   const { records } = await answer.json();
   return records;
 }
+
+/** Changes the simulated device for a journey; `resetDevice` goes back to dev/device.json. */
+export async function patchDevice(patch) {
+  const answer = await fetch(`${COLLECTOR}/device`, {
+    method: 'PATCH',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(patch),
+  });
+  if (!answer.ok) throw new Error(`The collector refused the device change: ${answer.status}`);
+}
+
+export async function resetDevice() {
+  await fetch(`${COLLECTOR}/device`, { method: 'DELETE' });
+}

@@ -39,7 +39,7 @@ function linkingFor(initial: RoutePath): LinkingOptions<StackParamList> {
   for (const { path } of ROUTES) screens[path] = path === '/' ? '' : path.slice(1);
   return {
     prefixes: [],
-    config: { screens, initialRouteName: initial },
+    config: { screens },
     getInitialURL: () => {
       const location = globalThis.location as Location | undefined;
       if (!location) return null;
