@@ -57,6 +57,12 @@ describe('every route opens in the web build', () => {
     });
   }
 
+  it('stays on a page opened by its address: no splash decides beneath it', async () => {
+    await app.page.goto(app.url('/connect/login'));
+    await app.page.waitForTimeout(3500);
+    assert.equal(new URL(app.page.url()).pathname, '/connect/login');
+  });
+
   it('shows a not-found page for a path outside the table', async () => {
     await app.page.goto(app.url('/no/such/page'));
     await app.page.getByTestId('not-found-screen').waitFor();
