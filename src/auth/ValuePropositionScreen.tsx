@@ -194,6 +194,7 @@ function StepPage({ step, active, width, top }: StepPageProps) {
           <LottieAnimation
             key={plays}
             source={animation}
+            loop={false}
             style={styles.animation}
             testID={`value-proposition-animation-${step}`}
           />

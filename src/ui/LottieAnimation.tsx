@@ -7,9 +7,11 @@ export interface LottieAnimationProps {
   source: LottieSource;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Starts over at the end (the default); false plays the animation once. */
+  loop?: boolean;
 }
 
-/** A looping Lottie animation; its length comes from the file, then it starts over. */
-export function LottieAnimation({ source, style, testID }: LottieAnimationProps) {
-  return <LottieView source={source} autoPlay loop style={style} testID={testID} />;
+/** A Lottie animation that plays as it mounts; its length comes from the file. */
+export function LottieAnimation({ source, style, testID, loop = true }: LottieAnimationProps) {
+  return <LottieView source={source} autoPlay loop={loop} style={style} testID={testID} />;
 }

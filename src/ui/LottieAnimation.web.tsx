@@ -8,7 +8,7 @@ import type { LottieAnimationProps } from './LottieAnimation';
  * The web build draws Lottie files with lottie-web into the view's element, from the bundled
  * JSON: nothing is fetched at run time.
  */
-export function LottieAnimation({ source, style, testID }: LottieAnimationProps) {
+export function LottieAnimation({ source, style, testID, loop = true }: LottieAnimationProps) {
   const host = useRef<View>(null);
 
   useEffect(() => {
@@ -19,7 +19,7 @@ export function LottieAnimation({ source, style, testID }: LottieAnimationProps)
       item = lottie.loadAnimation({
         container: element,
         renderer: 'svg',
-        loop: true,
+        loop,
         autoplay: true,
         animationData: source,
       });
@@ -27,7 +27,7 @@ export function LottieAnimation({ source, style, testID }: LottieAnimationProps)
       // A file the player cannot read leaves the space empty; the page around it still works.
     }
     return () => item?.destroy();
-  }, [source]);
+  }, [source, loop]);
 
   return <View ref={host} style={style} testID={testID} />;
 }
