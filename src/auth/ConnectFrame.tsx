@@ -46,6 +46,7 @@ export function ConnectFrame({ screen, children, testID = 'connect-frame' }: Con
       source={imageAt(background)}
       resizeMode="cover"
       style={styles.fill}
+      imageStyle={styles.cover}
       testID={testID}
       accessibilityIgnoresInvertColors
     >
@@ -82,6 +83,8 @@ export function ConnectFrame({ screen, children, testID = 'connect-frame' }: Con
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The picture spans the whole frame (on the web its own size would win otherwise).
+  cover: { width: '100%', height: '100%' },
   grow: { flexGrow: 1 },
   column: { flexGrow: 1 },
   space: { flexGrow: 1, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 48 },
