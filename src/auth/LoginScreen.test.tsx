@@ -172,6 +172,27 @@ describe('LoginScreen', () => {
     if (logged) expect(lines[at + 1]).toBe('{"provider":"google"}');
   });
 
+  it('shows the common error when the reads after sign-in fail', async () => {
+    const app = await openLogin();
+    app.platform.googleSignIn.answers.push('awa@example.com');
+    app.platform.backend.reply('GET', PROFILE_PATH, {
+      status: 200,
+      body: { id: 'u1', email: 'awa@example.com', onboardingProducts: [] },
+    });
+    jest
+      .spyOn(app.registry.get('customerIoService'), 'hasHandledNotificationConsent')
+      .mockRejectedValue(new Error('permission check failed'));
+    await tapGoogle();
+    await settle();
+    expect(screen.getByText('common.error')).toBeTruthy();
+    expect(stackPaths()).toEqual(['/connect/login']);
+    expect(
+      app.platform.printed.some((line) =>
+        line.includes("(LoginScreen) Couldn't route after login"),
+      ),
+    ).toBe(true);
+  });
+
   it('shows nothing once it is no longer displayed when the sign-in fails', async () => {
     const app = await openLogin();
     let fail: (error: Error) => void = () => undefined;
