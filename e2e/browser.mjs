@@ -1,6 +1,12 @@
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+
 import { chromium } from 'playwright-core';
 
-/** A phone-sized page of the web build in the system Chromium. */
+/** Where the journeys leave their screenshots (not committed). */
+export const SCREENSHOTS = join(import.meta.dirname, '..', 'test-results', 'e2e');
+
+/** A phone-sized page of the web build in a fresh Chromium (a new profile for each journey). */
 export async function openApp() {
   const browser = await chromium.launch({
     executablePath: process.env.ZULI_CHROMIUM,
@@ -30,5 +36,15 @@ export async function openApp() {
   page.on('pageerror', (error) => errors.push(error.message));
   const appUrl = process.env.ZULI_APP_URL;
   if (!appUrl) throw new Error('ZULI_APP_URL is not set: run the journeys with npm run test:e2e');
-  return { browser, page, errors, outside, url: (path) => new URL(path, appUrl).toString() };
+  await mkdir(SCREENSHOTS, { recursive: true });
+  const shot = (name) => page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+  return {
+    browser,
+    context,
+    page,
+    errors,
+    outside,
+    shot,
+    url: (path) => new URL(path, appUrl).toString(),
+  };
 }

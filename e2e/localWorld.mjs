@@ -59,3 +59,23 @@ export async function patchDevice(patch) {
 export async function resetDevice() {
   await fetch(`${COLLECTOR}/device`, { method: 'DELETE' });
 }
+
+/** A custom token for the user, as the web app obtains one after its own sign-in. */
+export async function customTokenFor(email, password) {
+  const signIn = await fetch(
+    `${AUTH}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${API_KEY}`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
+  );
+  const { idToken } = await signIn.json();
+  const answer = await fetch(`${BACKEND}/auth/v1/user/customToken`, {
+    headers: { authorization: idToken, 'x-channel': 'vantoro', 'content-type': 'application/json' },
+  });
+  const { customToken } = await answer.json();
+  if (!answer.ok || typeof customToken !== 'string')
+    throw new Error('No custom token for ' + email);
+  return customToken;
+}

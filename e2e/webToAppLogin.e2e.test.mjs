@@ -1,8 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp } from './browser.mjs';
-import { analyticsEvents, createUserWithProfile, uniqueEmail } from './localWorld.mjs';
+import { openApp, SCREENSHOTS } from './browser.mjs';
+import {
+  analyticsEvents,
+  createUserWithProfile,
+  customTokenFor,
+  uniqueEmail,
+} from './localWorld.mjs';
 
 const PASSWORD = 'correct-horse-battery';
 
@@ -23,6 +28,8 @@ describe('a first-time user who logs in on the web comes back signed in', () => 
 
     // A fresh install: the splash sends the user to the value proposition.
     await page.waitForURL((url) => url.pathname === '/value-proposition', { timeout: 20000 });
+    await page.waitForTimeout(1200);
+    await app.shot('web-login-1-value-proposition');
     const [popup] = await Promise.all([
       page.waitForEvent('popup'),
       page.getByTestId('login-button').click(),
@@ -31,6 +38,7 @@ describe('a first-time user who logs in on the web comes back signed in', () => 
     // The web login page, in the in-app browser window.
     await popup.waitForLoadState();
     assert.equal(new URL(popup.url()).pathname, '/auth/login/web-to-app');
+    await popup.screenshot({ path: `${SCREENSHOTS}/web-login-2-web-page.png` });
     await popup.fill('#email', email);
     await popup.fill('#password', PASSWORD);
     await popup.click('button[type=submit]');
@@ -42,9 +50,11 @@ describe('a first-time user who logs in on the web comes back signed in', () => 
       timeout: 20000,
     });
     assert.ok(await page.getByText(email).isVisible());
+    await app.shot('web-login-3-success');
 
     // Nobody chose a residence country on this device yet.
     await page.waitForURL((url) => url.pathname === '/residence-country', { timeout: 20000 });
+    await app.shot('web-login-4-residence-country');
 
     const events = (await analyticsEvents()).map((record) => record.name);
     for (const name of [
@@ -60,5 +70,30 @@ describe('a first-time user who logs in on the web comes back signed in', () => 
     }
     assert.deepEqual(app.errors, []);
     assert.deepEqual(app.outside, []);
+  });
+});
+
+describe('an app link with a custom token opens the app signed in', () => {
+  let app;
+  before(async () => {
+    app = await openApp();
+  });
+  after(async () => {
+    await app?.browser.close();
+  });
+
+  it('skips the welcome screen when the link asks for it', async () => {
+    const email = uniqueEmail('applink');
+    await createUserWithProfile(email, PASSWORD);
+    const token = await customTokenFor(email, PASSWORD);
+    const { page } = app;
+    await page.goto(
+      app.url(`/?customToken=${encodeURIComponent(token)}&noAutoLoginSuccessScreen=true`),
+    );
+    await page.waitForURL((url) => url.pathname === '/web-to-app/login', { timeout: 20000 });
+    await app.shot('app-link-1-auto-login');
+    await page.waitForURL((url) => url.pathname === '/residence-country', { timeout: 20000 });
+    assert.equal(await page.getByTestId('login-success-name').count(), 0);
+    assert.deepEqual(app.errors, []);
   });
 });

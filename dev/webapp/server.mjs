@@ -1,6 +1,7 @@
 // The sample web app of the local world. It serves the pages the app opens on "WEBAPP_URL":
 //   /auth/login/web-to-app   the web login: signs in on the Auth emulator, asks the backend
 //                            stand-in for a custom token and hands it to the app as an app link
+//                            (the app's own address with "customToken", posted to the app window)
 //   /connect/password-lost   the password-reset page (a stand-in)
 //   /app-login               the web app's entry in the app's web view (a stand-in)
 // It listens on loopback only.
@@ -57,9 +58,11 @@ document.getElementById('login').addEventListener('submit', async (event) => {
     });
     const { customToken } = await tokenAnswer.json();
     if (!tokenAnswer.ok || typeof customToken !== 'string') throw new Error('no custom token');
-    const link = location.origin + '/auth/login/app?customToken=' + encodeURIComponent(customToken);
     const target = appOrigin();
     if (!window.opener || !target) throw new Error('open this page from the app');
+    // The app link of the local world is the app's own web address with the token.
+    const skip = event.target.skipSuccess.checked ? '&noAutoLoginSuccessScreen=true' : '';
+    const link = target + '/?customToken=' + encodeURIComponent(customToken) + skip;
     window.opener.postMessage({ type: 'zuli:app-link', link }, target);
     status.textContent = 'Signed in: back to the app.';
   } catch (error) {
@@ -85,6 +88,7 @@ export function createWebApp({ authEmulatorUrl, backendUrl }) {
 <form id="login">
   <label for="email">E-mail</label><input id="email" name="email" type="email" autocomplete="username" required>
   <label for="password">Password</label><input id="password" name="password" type="password" autocomplete="current-password" required>
+  <label><input id="skipSuccess" name="skipSuccess" type="checkbox" style="width:auto"> Skip the welcome screen in the app</label>
   <button type="submit">Log in</button>
 </form>
 <p id="status" role="status"></p>`,

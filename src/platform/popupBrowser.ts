@@ -6,8 +6,9 @@ export const APP_LINK_MESSAGE = 'zuli:app-link';
 /**
  * The web build's in-app browser: one popup window, reused. The popup hands control back by
  * posting `{ type: "zuli:app-link", link }` to the app; only the window the app opened, on the
- * origin it was opened at, is listened to. The link that opened the app is the page address's
- * "deepLink" parameter, which stands in for the operating system's app link.
+ * origin it was opened at, is listened to. The link that opened the app stands in for the
+ * operating system's app link: the page address's "deepLink" parameter, or the page address
+ * itself when it carries a "customToken".
  */
 export function createPopupBrowser(host: Window = window): {
   tab: InAppBrowserTab;
@@ -40,7 +41,13 @@ export function createPopupBrowser(host: Window = window): {
   };
 
   const appLinks: LinkSource = {
-    initialLink: async () => new URL(host.location.href).searchParams.get('deepLink') ?? undefined,
+    initialLink: async () => {
+      const address = new URL(host.location.href);
+      const named = address.searchParams.get('deepLink');
+      if (named) return named;
+      // The local world's app link is the app's own address with a custom token.
+      return address.searchParams.has('customToken') ? address.href : undefined;
+    },
     subscribe(onLink) {
       const listener = (link: string) => onLink(link);
       listeners.add(listener);
