@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from '../core/AppRoot';
+import { renderRoute } from '../testing/renderRoute';
 import { createTestRegistry } from '../testing/testRegistry';
 import { go, push, replace, rootNavigation, rootNavigatorKey } from './navigation';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -71,5 +72,17 @@ describe('the app router', () => {
 
   it('has no root context to navigate with before the router is mounted', () => {
     expect(rootNavigation()).toBeUndefined();
+  });
+});
+
+describe('renderRoute', () => {
+  it('opens the route with the argument it is given', async () => {
+    await renderRoute('/connect/email-login', {
+      argument: { email: 'awa@example.com' },
+      screens: {},
+    });
+    expect(rootNavigatorKey.getRootState()?.routes[0]?.params).toEqual({
+      argument: { email: 'awa@example.com' },
+    });
   });
 });

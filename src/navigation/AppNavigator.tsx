@@ -85,6 +85,11 @@ export function AppNavigator({
             name={path}
             component={screens[path]}
             options={pageOptions[page]}
+            initialParams={
+              path === initialPath && initialArgument !== undefined
+                ? { argument: initialArgument }
+                : undefined
+            }
           />
         ))}
         <Stack.Screen
