@@ -51,6 +51,7 @@ export async function renderRoute(path: RoutePath, options: RenderRouteOptions =
 
 /** The paths on the navigation stack, bottom first. */
 export function stackPaths(): string[] {
+  if (!rootNavigatorKey.isReady()) return [];
   return rootNavigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
