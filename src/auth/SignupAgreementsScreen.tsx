@@ -2,11 +2,11 @@ import { useTranslate } from '../core/useTranslate';
 import { useScreenNavigation } from '../navigation/useScreen';
 import { useTrackOnStart } from '../tracking/useTrackOnStart';
 import { Button } from '../ui/Button';
-import { CheckboxField } from '../ui/CheckboxField';
 import { ButtonColor } from '../ui/designTypes';
 import { ConnectFrame, ConnectScreen } from './ConnectFrame';
-import { TermsSentence, termsSentenceText, type TermsSentenceKeys } from './TermsSentence';
-import { termsValidator, useAgreementsForm } from './useAgreementsForm';
+import { AgreementFields } from './AgreementFields';
+import type { TermsSentenceKeys } from './TermsSentence';
+import { useAgreementsForm } from './useAgreementsForm';
 
 const TERMS_KEYS: TermsSentenceKeys = [
   'screens.onboarding.signup-agreements.terms-and-conditions.part-0',
@@ -20,7 +20,8 @@ const TERMS_KEYS: TermsSentenceKeys = [
 export function SignupAgreementsScreen() {
   const t = useTranslate();
   const navigation = useScreenNavigation();
-  const { form, marketingConsent, onMarketingChanged } = useAgreementsForm();
+  const agreements = useAgreementsForm();
+  const { form, marketingConsent } = agreements;
   useTrackOnStart((tracking) => tracking.viewSignupAgreements());
 
   const next = () => {
@@ -31,20 +32,10 @@ export function SignupAgreementsScreen() {
 
   return (
     <ConnectFrame screen={ConnectScreen.signup}>
-      <CheckboxField
-        control={form.control}
-        name="marketingConsent"
-        label={t('screens.onboarding.signup-agreements.marketing-consent')}
-        onChanged={onMarketingChanged}
-        testID="marketing-checkbox"
-      />
-      <CheckboxField
-        control={form.control}
-        name="termsAccepted"
-        label={<TermsSentence keys={TERMS_KEYS} />}
-        accessibilityLabel={termsSentenceText(t, TERMS_KEYS)}
-        validator={termsValidator}
-        testID="terms-and-conditions-checkbox"
+      <AgreementFields
+        agreements={agreements}
+        marketingLabelKey="screens.onboarding.signup-agreements.marketing-consent"
+        termsKeys={TERMS_KEYS}
       />
       <Button
         label={t('screens.onboarding.btn-next')}

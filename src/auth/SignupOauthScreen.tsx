@@ -4,14 +4,14 @@ import type { SignupOAuthProvider } from '../navigation/routes';
 import { useScreenNavigation } from '../navigation/useScreen';
 import { useTrackOnStart } from '../tracking/useTrackOnStart';
 import { Button } from '../ui/Button';
-import { CheckboxField } from '../ui/CheckboxField';
 import { AsyncState, ButtonColor } from '../ui/designTypes';
 import { TitleInParts } from '../ui/TitleInParts';
 import { ConnectFrame, ConnectScreen } from './ConnectFrame';
 import { ConnectLink } from './ConnectLink';
 import { GOOGLE_PICTURE } from './LoginScreen';
-import { TermsSentence, termsSentenceText, type TermsSentenceKeys } from './TermsSentence';
-import { termsValidator, useAgreementsForm } from './useAgreementsForm';
+import { AgreementFields } from './AgreementFields';
+import type { TermsSentenceKeys } from './TermsSentence';
+import { useAgreementsForm } from './useAgreementsForm';
 import { useGoogleSignIn } from './useGoogleSignIn';
 
 const TERMS_KEYS: TermsSentenceKeys = [
@@ -30,7 +30,8 @@ export function SignupOauthScreen() {
   const t = useTranslate();
   const logger = useLogger('SignupOauthScreen');
   const navigation = useScreenNavigation();
-  const { form, marketingConsent, onMarketingChanged } = useAgreementsForm();
+  const agreements = useAgreementsForm();
+  const { form, marketingConsent } = agreements;
   useTrackOnStart((tracking) => tracking.viewMarketingConsentPage(PROVIDER));
 
   const google = useGoogleSignIn({
@@ -55,20 +56,10 @@ export function SignupOauthScreen() {
   return (
     <ConnectFrame screen={ConnectScreen.signup}>
       <TitleInParts keys={['screens.connect.signup-oauth.title']} />
-      <CheckboxField
-        control={form.control}
-        name="marketingConsent"
-        label={t('screens.connect.signup-oauth.marketing-consent')}
-        onChanged={onMarketingChanged}
-        testID="marketing-checkbox"
-      />
-      <CheckboxField
-        control={form.control}
-        name="termsAccepted"
-        label={<TermsSentence keys={TERMS_KEYS} />}
-        accessibilityLabel={termsSentenceText(t, TERMS_KEYS)}
-        validator={termsValidator}
-        testID="terms-and-conditions-checkbox"
+      <AgreementFields
+        agreements={agreements}
+        marketingLabelKey="screens.connect.signup-oauth.marketing-consent"
+        termsKeys={TERMS_KEYS}
       />
       <Button
         label={t('screens.connect.signup-oauth.google')}
