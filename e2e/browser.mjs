@@ -1,13 +1,15 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { after, before, describe } from 'node:test';
+
 import { chromium } from 'playwright-core';
 
 /** Where the journeys leave their screenshots (not committed). */
 export const SCREENSHOTS = join(import.meta.dirname, '..', 'test-results', 'e2e');
 
 /** A phone-sized page of the web build in a fresh Chromium (a new profile for each journey). */
-export async function openApp() {
+export async function openApp({ preferences = {} } = {}) {
   const browser = await chromium.launch({
     executablePath: process.env.ZULI_CHROMIUM,
     args: [
@@ -31,6 +33,10 @@ export async function openApp() {
     outside.push(route.request().url());
     return route.abort();
   });
+  // Facts an earlier run left in the device's preferences (the web build keeps them in localStorage).
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+  }, preferences);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -47,4 +53,21 @@ export async function openApp() {
     shot,
     url: (path) => new URL(path, appUrl).toString(),
   };
+}
+
+/**
+ * A journey in a browser of its own: `define(app)` declares its tests, which find the opened app
+ * in `app` (filled in before they run, closed after them).
+ */
+export function describeWithApp(title, define, options = {}) {
+  describe(title, () => {
+    const app = {};
+    before(async () => {
+      Object.assign(app, await openApp(options));
+    });
+    after(async () => {
+      await app.browser?.close();
+    });
+    define(app);
+  });
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { it } from 'node:test';
 
-import { openApp } from './browser.mjs';
+import { describeWithApp } from './browser.mjs';
 import { createUserWithProfile, uniqueEmail } from './localWorld.mjs';
 
 const PASSWORD = 'correct-horse-battery';
@@ -9,21 +9,9 @@ const path = (page) => new URL(page.url()).pathname;
 const on = (page, pathname) =>
   page.waitForURL((url) => url.pathname === pathname, { timeout: 20000 });
 
-/** A journey of its own: a fresh browser, optionally with facts an earlier run left on the device. */
-function journey(title, body, devicePreferences = {}) {
-  describe(title, () => {
-    let app;
-    before(async () => {
-      app = await openApp();
-      await app.context.addInitScript((entries) => {
-        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-      }, devicePreferences);
-    });
-    after(async () => {
-      await app?.browser.close();
-    });
-    it(title, () => body(app));
-  });
+/** A journey with one test, in a fresh browser with the given device preferences. */
+function journey(title, body, preferences = {}) {
+  describeWithApp(title, (app) => it(title, () => body(app)), { preferences });
 }
 
 journey(

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { it } from 'node:test';
 
-import { openApp } from './browser.mjs';
+import { describeWithApp } from './browser.mjs';
 
 const PATHS = [
   '/debug',
@@ -25,15 +25,7 @@ const PATHS = [
   '/webapp',
 ];
 
-describe('every route opens in the web build', () => {
-  let app;
-  before(async () => {
-    app = await openApp();
-  });
-  after(async () => {
-    await app?.browser.close();
-  });
-
+describeWithApp('every route opens in the web build', (app) => {
   it('sends nothing beyond loopback', async () => {
     await app.page.goto(app.url('/'));
     await app.page.waitForTimeout(1000);

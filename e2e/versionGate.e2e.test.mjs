@@ -1,18 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { afterEach, it } from 'node:test';
 
-import { openApp } from './browser.mjs';
+import { describeWithApp } from './browser.mjs';
 import { patchDevice, resetDevice } from './localWorld.mjs';
 
-describe('the version gate', () => {
-  let app;
-  before(async () => {
-    app = await openApp();
-  });
+describeWithApp('the version gate', (app) => {
   afterEach(resetDevice);
-  after(async () => {
-    await app?.browser.close();
-  });
 
   it('stops a build below the remote minimum with the update dialog', async () => {
     await patchDevice({

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { it } from 'node:test';
 
-import { openApp, SCREENSHOTS } from './browser.mjs';
+import { describeWithApp, SCREENSHOTS } from './browser.mjs';
 import {
   analyticsEvents,
   createUserWithProfile,
@@ -11,15 +11,7 @@ import {
 
 const PASSWORD = 'correct-horse-battery';
 
-describe('a first-time user who logs in on the web comes back signed in', () => {
-  let app;
-  before(async () => {
-    app = await openApp();
-  });
-  after(async () => {
-    await app?.browser.close();
-  });
-
+describeWithApp('a first-time user who logs in on the web comes back signed in', (app) => {
   it('goes from the splash through the web login to the set-up of the residence country', async () => {
     const email = uniqueEmail('webtoapp');
     await createUserWithProfile(email, PASSWORD);
@@ -73,15 +65,7 @@ describe('a first-time user who logs in on the web comes back signed in', () => 
   });
 });
 
-describe('an app link with a custom token opens the app signed in', () => {
-  let app;
-  before(async () => {
-    app = await openApp();
-  });
-  after(async () => {
-    await app?.browser.close();
-  });
-
+describeWithApp('an app link with a custom token opens the app signed in', (app) => {
   it('skips the welcome screen when the link asks for it', async () => {
     const email = uniqueEmail('applink');
     await createUserWithProfile(email, PASSWORD);

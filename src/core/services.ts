@@ -1,5 +1,5 @@
 import { DeepLinkManager } from '../navigation/deepLinkManager';
-import { rootNavigation } from '../navigation/navigation';
+import { rootNavigation, type NavigationContext } from '../navigation/navigation';
 import { FirebaseRemoteConfigService } from '../navigation/remoteConfigService';
 import { UserStore } from '../auth/userStore';
 import { BrowserService } from '../webapp/browserService';
@@ -50,17 +50,24 @@ export interface Services {
 
 export type AppRegistry = ServiceRegistry<Services>;
 
+/** The deep-link manager over the registry's adapters, navigating with the given root context. */
+export function createDeepLinkManager(
+  r: ServiceRegistry<Services>,
+  navigation: () => NavigationContext | undefined,
+): DeepLinkManager {
+  return new DeepLinkManager({
+    logger: (name) => r.logger(name),
+    browser: r.get('browserService'),
+    appLinks: r.platform.appLinks,
+    dynamicLinks: r.platform.dynamicLinks,
+    rootNavigation: navigation,
+  });
+}
+
 export const serviceFactories: ServiceFactories<Services> = {
   snackbars: () => new SnackbarCenter(),
   browserService: (r) => new BrowserService(r.platform.createBrowserTab),
-  deepLinkManager: (r) =>
-    new DeepLinkManager({
-      logger: (name) => r.logger(name),
-      browser: r.get('browserService'),
-      appLinks: r.platform.appLinks,
-      dynamicLinks: r.platform.dynamicLinks,
-      rootNavigation,
-    }),
+  deepLinkManager: (r) => createDeepLinkManager(r, rootNavigation),
   firebaseRemoteConfigService: (r) =>
     new FirebaseRemoteConfigService(r.platform.remoteConfig, (name) => r.logger(name)),
   userStore: (r) =>

@@ -1,7 +1,7 @@
 import type { NavigationAction } from '@react-navigation/native';
 
+import { createDeepLinkManager } from '../core/services';
 import { createTestRegistry, type TestApp } from '../testing/testRegistry';
-import { DeepLinkManager } from './deepLinkManager';
 import type { NavigationContext } from './navigation';
 
 const LOGIN_LINK = 'https://app.zuli.test/auth/login/web-to-app?customToken=one.time.token';
@@ -16,14 +16,7 @@ function setup(navigable = true) {
   // The router is stood in for by a context the test reads.
   const app: TestApp = createTestRegistry({
     factories: {
-      deepLinkManager: (r) =>
-        new DeepLinkManager({
-          logger: (name) => r.logger(name),
-          browser: r.get('browserService'),
-          appLinks: r.platform.appLinks,
-          dynamicLinks: r.platform.dynamicLinks,
-          rootNavigation: () => (navigable ? context : undefined),
-        }),
+      deepLinkManager: (r) => createDeepLinkManager(r, () => (navigable ? context : undefined)),
     },
   });
   const { platform, registry } = app;
