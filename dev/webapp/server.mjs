@@ -3,6 +3,7 @@
 //                            stand-in for a custom token and hands it to the app as an app link
 //                            (the app's own address with "customToken", posted to the app window)
 //   /connect/password-lost   the password-reset page (a stand-in)
+//   /<language>/legal/...    the terms of use and of sale (stand-ins)
 //   /app-login               the web app's entry in the app's web view (a stand-in)
 // It listens on loopback only.
 import { createServer } from 'node:http';
@@ -103,6 +104,14 @@ export function createWebApp({ authEmulatorUrl, backendUrl }) {
           'Password lost',
           `<h1>Password lost</h1><p>locale: ${escapeHtml(url.searchParams.get('locale') ?? '')}</p>`,
         ),
+      );
+    }
+    const legal = /^\/(fr|en|es|it|de)\/legal\/(terms-of-use|terms-of-sale)$/.exec(url.pathname);
+    if (legal) {
+      const title = legal[2] === 'terms-of-use' ? 'Terms of use' : 'Terms of sale';
+      return send(
+        200,
+        page(title, `<h1>${title}</h1><p>The ${legal[1]} text of the local world.</p>`),
       );
     }
     if (url.pathname === '/app-login') {
