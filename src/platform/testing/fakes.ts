@@ -4,7 +4,6 @@ import type {
   AnalyticsPort,
   ErrorReportingOptions,
   ErrorReportingPort,
-  IdentityStatePort,
   KeyValueStore,
   KeyValueStoreOpener,
   PlatformAdapters,
@@ -119,27 +118,6 @@ export class FakeAnalytics implements AnalyticsPort {
   }
   async flush() {
     this.calls.push({ call: 'flush' });
-  }
-}
-
-/** An identity service whose signed-in user the test sets. */
-export class FakeIdentityState implements IdentityStatePort {
-  private listeners: ((userId: string | undefined) => void)[] = [];
-  constructor(public userId: string | undefined = undefined) {}
-
-  currentUserId(): string | undefined {
-    return this.userId;
-  }
-  onUserChanged(listener: (userId: string | undefined) => void): () => void {
-    this.listeners.push(listener);
-    listener(this.userId);
-    return () => {
-      this.listeners = this.listeners.filter((item) => item !== listener);
-    };
-  }
-  signIn(userId: string | undefined): void {
-    this.userId = userId;
-    for (const listener of this.listeners) listener(userId);
   }
 }
 
