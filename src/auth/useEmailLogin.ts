@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-
 import { useService } from '../core/RegistryContext';
 import type { Logger } from '../core/logger';
 import { useTranslate } from '../core/useTranslate';
 import { AsyncState, SnackbarType } from '../ui/designTypes';
 import { useSnackbar } from '../ui/Snackbar';
 import { emailLoginFailure } from './signInFailures';
+import { useSignInFlow } from './useSignInFlow';
 
 export interface EmailLoginOptions {
   logger: Logger;
@@ -31,37 +30,19 @@ export function useEmailLogin(options: EmailLoginOptions): EmailLogin {
   const userStore = useService('userStore');
   const t = useTranslate();
   const showSnackbar = useSnackbar();
-  const [state, setState] = useState(AsyncState.idle);
-  const running = useRef(false);
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
-
-  const login = useCallback(
-    async (email: string, password: string) => {
-      if (running.current) return;
-      running.current = true;
-      setState(AsyncState.waiting);
-      try {
-        await userStore.loginWithEmail(email, password);
-      } catch (error) {
-        running.current = false;
-        const failure = emailLoginFailure(error);
-        if (failure === 'unexpected')
-          latest.current.logger.error('Unhandled email login error', undefined, error);
-        setState(AsyncState.error);
-        if (latest.current.isMounted()) showSnackbar(t(failureKeys[failure]), SnackbarType.error);
-        return;
-      }
-      running.current = false;
-      setState(AsyncState.done);
-      if (latest.current.isMounted()) latest.current.onSignedIn();
+  const flow = useSignInFlow({
+    run: (email: string, password: string) => userStore.loginWithEmail(email, password),
+    onFailure: (error) => {
+      const failure = emailLoginFailure(error);
+      if (failure === 'unexpected')
+        options.logger.error('Unhandled email login error', undefined, error);
+      if (options.isMounted()) showSnackbar(t(failureKeys[failure]), SnackbarType.error);
+      return AsyncState.error;
     },
-    [userStore, t, showSnackbar],
-  );
-
-  return { state, login };
+    isMounted: options.isMounted,
+    onSignedIn: options.onSignedIn,
+  });
+  return { state: flow.state, login: flow.start };
 }
 
 /** The e-mail check of this screen: not empty and holding an "@"; nothing more. */

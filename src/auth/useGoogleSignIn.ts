@@ -1,5 +1,3 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-
 import { useService } from '../core/RegistryContext';
 import type { Logger } from '../core/logger';
 import { useTranslate } from '../core/useTranslate';
@@ -7,6 +5,7 @@ import type { SignupOAuthProvider } from '../navigation/routes';
 import { AsyncState, SnackbarType } from '../ui/designTypes';
 import { useSnackbar } from '../ui/Snackbar';
 import { oauthFailure } from './signInFailures';
+import { useSignInFlow } from './useSignInFlow';
 
 export interface GoogleSignInOptions {
   logger: Logger;
@@ -37,39 +36,21 @@ export function useGoogleSignIn(options: GoogleSignInOptions): GoogleSignIn {
   const localization = useService('localization');
   const t = useTranslate();
   const showSnackbar = useSnackbar();
-  const [state, setState] = useState(AsyncState.idle);
-  const running = useRef(false);
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
-
-  const start = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    const { logger, isMounted, messages, unexpectedLogMessage, provider } = latest.current;
-    setState(AsyncState.waiting);
-    try {
-      await userStore.loginWithGoogle(localization.language, latest.current.marketingConsent());
-    } catch (error) {
-      running.current = false;
+  const { logger, isMounted, messages, unexpectedLogMessage, provider } = options;
+  const flow = useSignInFlow({
+    run: () => userStore.loginWithGoogle(localization.language, options.marketingConsent()),
+    onFailure: (error) => {
       const failure = oauthFailure(error);
-      if (failure === 'closed') {
-        setState(AsyncState.idle);
-        return;
-      }
+      if (failure === 'closed') return AsyncState.idle;
       if (failure === 'unexpected') logger.error(unexpectedLogMessage, { provider }, error);
-      setState(AsyncState.error);
       if (isMounted()) {
         const key = failure === 'otherProvider' ? messages.otherProvider : messages.unexpected;
         showSnackbar(t(key), SnackbarType.error);
       }
-      return;
-    }
-    running.current = false;
-    setState(AsyncState.done);
-    if (latest.current.isMounted()) latest.current.onSignedIn();
-  }, [userStore, localization, t, showSnackbar]);
-
-  return { state, start };
+      return AsyncState.error;
+    },
+    isMounted,
+    onSignedIn: options.onSignedIn,
+  });
+  return { state: flow.state, start: flow.start };
 }
