@@ -1,19 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  useController,
-  type Control,
-  type FieldPath,
-  type FieldPathValue,
-  type FieldValues,
-} from 'react-hook-form';
+import { useController, type Control, type FieldValues } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { FieldNameOf } from './form';
 import { colors, fonts, fontSizes } from './theme';
 
 /** Field names of a form whose value is a tick. */
-export type CheckboxFieldName<T extends FieldValues> = {
-  [K in FieldPath<T>]: FieldPathValue<T, K> extends boolean | undefined ? K : never;
-}[FieldPath<T>];
+export type CheckboxFieldName<T extends FieldValues> = FieldNameOf<T, boolean>;
 
 export interface CheckboxFieldProps<T extends FieldValues> {
   /** The form that holds the tick (react-hook-form). */

@@ -1,15 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  useController,
-  type Control,
-  type FieldPath,
-  type FieldPathValue,
-  type FieldValues,
-} from 'react-hook-form';
+import { useController, type Control, type FieldValues } from 'react-hook-form';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
 import { FieldTextType } from './designTypes';
+import type { FieldNameOf } from './form';
 import { fieldKindSettings } from './fieldKinds';
 import { runShake, shakeTranslation } from './shake';
 import { colors, fonts, fontSizes, radii } from './theme';
@@ -19,9 +14,7 @@ import { ZuliGlyph, ZuliIcon } from './ZuliIcon';
 export type Validator = (value: string) => string | null | undefined;
 
 /** Field names of a form whose value is a text. */
-export type TextFieldName<T extends FieldValues> = {
-  [K in FieldPath<T>]: FieldPathValue<T, K> extends string | undefined ? K : never;
-}[FieldPath<T>];
+export type TextFieldName<T extends FieldValues> = FieldNameOf<T, string>;
 
 export interface TextFieldProps<T extends FieldValues> {
   /** The form that holds the field's text (react-hook-form). */

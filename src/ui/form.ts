@@ -1,4 +1,16 @@
-import { useForm, type DefaultValues, type FieldValues, type UseFormReturn } from 'react-hook-form';
+import {
+  useForm,
+  type DefaultValues,
+  type FieldPath,
+  type FieldPathValue,
+  type FieldValues,
+  type UseFormReturn,
+} from 'react-hook-form';
+
+/** The names of a form's fields whose value is of type V (or not set yet). */
+export type FieldNameOf<T extends FieldValues, V> = {
+  [K in FieldPath<T>]: FieldPathValue<T, K> extends V | undefined ? K : never;
+}[FieldPath<T>];
 
 /**
  * A form that validates only when it is submitted (never while the user types). The fields draw
