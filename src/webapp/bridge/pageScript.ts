@@ -83,6 +83,12 @@ export const PAGE_BRIDGE_SCRIPT = String.raw`(function () {
   Object.defineProperty(api, '__zuli', { value: true });
   Object.defineProperty(window, 'zuliApp', { value: Object.freeze(api), configurable: false });
 
+  try {
+    window.dispatchEvent(new Event('zuliapp:ready'));
+  } catch (error) {
+    // An old engine without the Event constructor: the page finds the API when it looks.
+  }
+
   if (nativeView) {
     Object.defineProperty(window, '__zuliBridgeReceive', { value: receive, configurable: false });
   } else {
