@@ -16,13 +16,13 @@ function schemeOf(address: string): string {
   return (SCHEME.exec(address)?.[1] ?? '').toLowerCase();
 }
 
-/** The address's path, without its query or fragment. */
+/**
+ * The address's path, without its query or fragment ("" when it has none). Read by rule: the URL
+ * class of the Android engine does not split addresses reliably.
+ */
 export function pathOf(address: string): string {
-  try {
-    return new URL(address).pathname;
-  } catch {
-    return address.split(/[?#]/, 1)[0] ?? '';
-  }
+  const rest = address.replace(/^[A-Za-z][A-Za-z0-9+.-]*:(\/\/[^/?#]*)?/, '');
+  return rest.split(/[?#]/, 1)[0] ?? '';
 }
 
 export function navigationDecision(address: string): NavigationDecision {

@@ -32,6 +32,11 @@ describe('isWebAppOrigin', () => {
     ['a file origin', 'file://'],
     ['a punycode look-alike', 'https://xn--pp-zuli-9za.example'],
     ['a script address', 'javascript:alert(1)'],
+    ['a port out of range', 'https://app.zuli.example:70000'],
+    ['an empty host', 'https://'],
+    ['a backslash', 'https://app.zuli.example\\'],
+    ['an encoded host', 'https://app%2Ezuli.example'],
+    ['a non-ASCII look-alike', 'https://app.zul\u0456.example'],
   ])('refuses %s', (_why, origin) => {
     expect(isWebAppOrigin(origin, WEBAPP)).toBe(false);
   });
@@ -52,9 +57,26 @@ describe('originOf', () => {
   it.each([
     ['https://app.zuli.example/dashboard?x=1', 'https://app.zuli.example'],
     ['http://127.0.0.1:4010/', 'http://127.0.0.1:4010'],
+    ['https://APP.zuli.example:443/x', 'https://app.zuli.example'],
+    ['https://user@app.zuli.example/', undefined],
     ['mailto:a@b.c', undefined],
     ['nonsense', undefined],
   ])('of %s is %s', (address, origin) => {
     expect(originOf(address)).toBe(origin);
+  });
+});
+
+describe('without the URL class', () => {
+  it('decides the same, since the Android engine has only a loose URL class', () => {
+    const saved = globalThis.URL;
+    // @ts-expect-error -- the class is taken away for this test only
+    delete globalThis.URL;
+    try {
+      expect(isWebAppOrigin('https://app.zuli.example', WEBAPP)).toBe(true);
+      expect(isWebAppOrigin('https://app.zuli.example@evil.example', WEBAPP)).toBe(false);
+      expect(originOf('https://app.zuli.example/dashboard')).toBe('https://app.zuli.example');
+    } finally {
+      globalThis.URL = saved;
+    }
   });
 });
