@@ -18,7 +18,6 @@ const page = window as PageWindow;
 
 function run(source: string): void {
   // The page-side scripts are texts that the web view evaluates in the page.
-  // eslint-disable-next-line no-new-func
   new Function(source)();
 }
 
