@@ -19,6 +19,7 @@ import {
 } from './web/localWorldRecorders';
 import { noDynamicLinks } from './shared/noDynamicLinks';
 import type { PlatformAdapters } from './ports';
+import { createKeyboardSystemBack, createSimulatedWebAppDevice } from './web/webAppDevice';
 import { createPopupBrowser } from './web/popupBrowser';
 import { createScriptedRemoteConfig } from './web/scriptedRemoteConfig';
 import { createSentryErrorReporting } from './shared/sentryErrorReporting';
@@ -84,6 +85,8 @@ export function createPlatformAdapters(): PlatformAdapters {
     },
     dynamicLinks: noDynamicLinks,
     createBrowserTab: () => popupBrowser.tab,
+    ...createSimulatedWebAppDevice(collector),
+    systemBack: createKeyboardSystemBack(),
     // eslint-disable-next-line no-console -- the one place where log lines reach the browser console
     console: { print: (line) => console.log(line) },
     followsAddressBar: true,

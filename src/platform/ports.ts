@@ -6,6 +6,7 @@ import type { AxiosAdapter } from 'axios';
 import type { InAppBrowserTab, LinkSource } from './linkPorts';
 import type { RemoteConfigPort } from './remoteConfigPort';
 import type { AppUpdatePort } from './appUpdatePort';
+import type { SharePort, StoreReviewPort, SystemBackPort, SystemLinksPort } from './webAppPorts';
 
 import type { ErrorReportingPort } from './errorReporting';
 import type {
@@ -21,6 +22,7 @@ export type { AppUpdatePort } from './appUpdatePort';
 export type { ErrorReporter, ErrorReportingOptions, ErrorReportingPort } from './errorReporting';
 export type { ReportExtras, ReportValue } from './errorReporting';
 export * from './trackingPorts';
+export type { SharePort, StoreReviewPort, SystemBackPort, SystemLinksPort } from './webAppPorts';
 
 /** The packaged environment file. */
 export interface EnvironmentFileSource {
@@ -176,6 +178,11 @@ export interface PlatformAdapters {
   dynamicLinks: LinkSource;
   /** Makes the in-app browser tab (once, on first use, by the browser service). */
   createBrowserTab: () => InAppBrowserTab;
+  /** The store's in-app review, the share sheet, dialler and mail links, the system back. */
+  storeReview: StoreReviewPort;
+  share: SharePort;
+  systemLinks: SystemLinksPort;
+  systemBack: SystemBackPort;
   console: ConsolePort;
   /** Whether the router follows the browser's address bar (the web build). */
   followsAddressBar: boolean;
