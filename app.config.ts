@@ -55,7 +55,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       versionCode: BUILD_NUMBER,
       allowBackup: false,
       // Android 13 and later ask for the notification permission only when the manifest lists it.
-      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      permissions: [
+        'android.permission.POST_NOTIFICATIONS',
+        // The identity-verification provider's camera request in the web app: camera, microphone.
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+      ],
       backgroundColor: DARK_TEAL,
       intentFilters: host
         ? [
