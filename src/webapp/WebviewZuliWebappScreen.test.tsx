@@ -1,57 +1,31 @@
 import { act, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { nativeWebView as nativeView } from '../../jest/webViewStandIn';
 import { SharedPreferencesKey } from '../core/preferences';
 import { renderRoute, stackPaths } from '../testing/renderRoute';
 import { createTestRegistry } from '../testing/testRegistry';
 import { BACKDROP_DARK, BACKDROP_LIGHT } from './navigationPolicy';
 
-/**
- * The native web view cannot run in Jest: a stand-in records the props the adapter gives it and
- * what the screen asks of it, so the screen's callbacks can be driven as the web view would.
- */
-const nativeView = {
-  props: {} as Record<string, (event: unknown) => unknown>,
-  injected: [] as string[],
-  reloads: 0,
-  backs: 0,
-};
-
-jest.mock('react-native-webview', () => {
-  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const WebView = forwardRef((props: Record<string, unknown> & { children?: ReactNode }, ref) => {
-    nativeView.props = props as typeof nativeView.props;
-    useImperativeHandle(ref, () => ({
-      reload: () => (nativeView.reloads += 1),
-      goBack: () => (nativeView.backs += 1),
-      injectJavaScript: (script: string) => nativeView.injected.push(script),
-    }));
-    return <View testID={props.testID as string} />;
-  });
-  return { WebView };
-});
-
 const WEBAPP = 'http://127.0.0.1:4010';
 const TOKEN_PATH = '/auth/v1/user/customToken';
 
 function webView() {
-  const props = nativeView.props;
+  const props = nativeView;
   return {
     history: (url: string, canGoBack = false) =>
       act(async () => {
-        props.onNavigationStateChange?.({ url, canGoBack });
+        props.call('onNavigationStateChange', { url, canGoBack });
       }),
     message: (data: unknown, url = WEBAPP) =>
       act(async () => {
-        props.onMessage?.({ nativeEvent: { data: JSON.stringify(data), url } });
+        props.call('onMessage', { nativeEvent: { data: JSON.stringify(data), url } });
         await new Promise((resolve) => setTimeout(resolve, 0));
       }),
-    shouldStart: (url: string) => props.onShouldStartLoadWithRequest?.({ url }) as boolean,
+    shouldStart: (url: string) => props.call('onShouldStartLoadWithRequest', { url }) as boolean,
     openWindow: (targetUrl: string) =>
       act(async () => {
-        props.onOpenWindow?.({ nativeEvent: { targetUrl } });
+        props.call('onOpenWindow', { nativeEvent: { targetUrl } });
       }),
   };
 }
@@ -68,9 +42,7 @@ async function openWebApp(
   options: Parameters<typeof createTestRegistry>[0] = {},
   argument?: unknown,
 ) {
-  nativeView.injected = [];
-  nativeView.reloads = 0;
-  nativeView.backs = 0;
+  nativeView.reset();
   const app = createTestRegistry({ userId: 'u1', ...options });
   const rendered = await renderRoute('/webapp', { app, argument });
   return { ...rendered, app, view: webView() };
@@ -85,7 +57,7 @@ describe('WebviewZuliWebappScreen', () => {
   it('loads the app-login page of the web app and injects the bridge for its origin only', async () => {
     const { app } = await openWebApp();
     expect(nativeView.props.source).toEqual({ uri: `${WEBAPP}/app-login` });
-    const injected = nativeView.props.injectedJavaScriptBeforeContentLoaded as unknown as string;
+    const injected = nativeView.props.injectedJavaScriptBeforeContentLoaded as string;
     expect(injected).toContain(`if (location.origin !== "${WEBAPP}") return;`);
     expect(injected).toContain('zuliApp');
     expect(
@@ -220,7 +192,7 @@ describe('WebviewZuliWebappScreen', () => {
     await act(async () => refresh?.props.onRefresh());
     expect(nativeView.reloads).toBe(1);
     await act(async () => {
-      nativeView.props.onLoadProgress?.({ nativeEvent: { progress: 1 } });
+      nativeView.call('onLoadProgress', { nativeEvent: { progress: 1 } });
     });
     expect(refresh?.props.refreshing).toBe(false);
   });
