@@ -138,6 +138,12 @@ describe('LoginEmailScreen', () => {
       false,
     ],
     [
+      'the enumeration-protected answer',
+      'invalid-credential',
+      'screens.connect.login-email.errors.invalid-credentials',
+      false,
+    ],
+    [
       'an unknown address',
       'user-not-found',
       'screens.connect.login-email.errors.invalid-credentials',
@@ -168,6 +174,24 @@ describe('LoginEmailScreen', () => {
     );
     expect(unhandled).toBe(logged);
   });
+
+  it.each([
+    ['an unknown address', 'nobody@example.com'],
+    ['a wrong password', 'awa@example.com'],
+  ])(
+    'shows the invalid-credentials text for %s when the service protects against enumeration',
+    async (_, email) => {
+      const app = await openEmailLogin();
+      app.platform.identity.enumerationProtection = true;
+      app.platform.identity.addAccount({ email: 'awa@example.com', password: 'the-password' });
+      fill(email, 'not-the-password');
+      await submit();
+      expect(
+        screen.getByText('screens.connect.login-email.errors.invalid-credentials'),
+      ).toBeTruthy();
+      expect(stackPaths()).toEqual(['/connect/email-login']);
+    },
+  );
 
   it('shows the generic message for a failure of the profile read after sign-in', async () => {
     const app = await openEmailLogin();

@@ -172,15 +172,34 @@ describe('UserStore flows', () => {
 
 describe('isEmailRegistered', () => {
   it.each([
-    ['invalid credentials', new InvalidCredentialException(), true],
+    ['a wrong password', 'wrong-password', true],
+    ['the enumeration-protected answer', 'invalid-credential', false],
+    ['an invalid address', 'invalid-email', false],
     ['an unknown user', 'user-not-found', false],
     ['too many attempts', 'too-many-requests', false],
+    ['an unknown code', 'network-request-failed', false],
     ['any other failure', new Error('offline'), false],
   ] as const)('answers for %s', async (_title, failure, expected) => {
     const { store, identity } = setup();
     if (typeof failure === 'string') identity.failWithCode('signInWithEmail', failure);
     else identity.fail('signInWithEmail', failure);
     expect(await store.isEmailRegistered('x@example.com')).toBe(expected);
+  });
+
+  it('answers from the service itself: a password account, an unknown and an invalid address', async () => {
+    const { store, identity } = setup();
+    identity.addAccount({ email: 'known@example.com', password: 'the-real-password' });
+    expect(await store.isEmailRegistered('known@example.com')).toBe(true);
+    expect(await store.isEmailRegistered('unknown@example.com')).toBe(false);
+    expect(await store.isEmailRegistered('a@')).toBe(false);
+  });
+
+  it('answers false for every address when the service protects against enumeration', async () => {
+    const { store, identity } = setup();
+    identity.enumerationProtection = true;
+    identity.addAccount({ email: 'known@example.com', password: 'the-real-password' });
+    expect(await store.isEmailRegistered('known@example.com')).toBe(false);
+    expect(await store.isEmailRegistered('unknown@example.com')).toBe(false);
   });
 
   it('probes with the configured password, and closes a session it opened by chance', async () => {
