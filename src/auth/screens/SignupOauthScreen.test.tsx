@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { IdentityError } from '../../platform/identityError';
 import { go, rootNavigation } from '../../navigation/navigation';
+import { printedAt } from '../../testing/logLines';
 import { renderRoute, shownPlaceholderPath, stackPaths } from '../../testing/renderRoute';
 import type { TestApp } from '../../testing/testRegistry';
 import { flatStyle } from '../../ui/testing';
@@ -159,7 +160,7 @@ describe('SignupOauthScreen', () => {
     await tap('terms-and-conditions-checkbox');
     await tap('signup-google-button');
     expect(screen.queryByText(/signup-oauth\.errors/)).toBeNull();
-    expect(app.platform.printed.filter((line) => line.includes('[E]'))).toEqual([]);
+    expect(printedAt(app, 'error')).toEqual([]);
     expect(screen.queryByTestId('signup-google-button-loading')).toBeNull();
     expect(stackPaths()).toEqual(['/connect/oauth-signup']);
   });
