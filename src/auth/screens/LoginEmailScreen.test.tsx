@@ -107,9 +107,12 @@ describe('LoginEmailScreen', () => {
       );
     fill('awa@example.com', 'pw');
     const button = screen.getByTestId('login-button');
-    fireEvent.press(button);
+    // Two taps in one frame: the second lands before the button shows that it is busy.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     await settle();
-    fireEvent.press(button);
     expect(screen.getByTestId('login-button-loading')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: 'screens.connect.login-email.no-account' }));
     fireEvent.press(

@@ -110,8 +110,11 @@ describe('LoginScreen', () => {
       body: { id: 'u1', email: 'awa@example.com', onboardingProducts: [] },
     });
     const button = screen.getByTestId('login-google-button');
-    fireEvent.press(button);
-    fireEvent.press(button);
+    // Two taps in one frame: the second lands before the button shows that it is busy.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     await act(async () => {});
     expect(screen.getByTestId('login-google-button-loading')).toBeTruthy();
     // While waiting, the other actions are ignored too.

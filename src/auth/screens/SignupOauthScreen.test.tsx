@@ -199,9 +199,12 @@ describe('SignupOauthScreen', () => {
     const chooser = app.platform.googleSignIn;
     jest.spyOn(chooser, 'signIn').mockImplementation(() => new Promise(() => undefined));
     await tap('terms-and-conditions-checkbox');
-    fireEvent.press(screen.getByTestId('signup-google-button'));
-    await settle();
-    fireEvent.press(screen.getByTestId('signup-google-button'));
+    const button = screen.getByTestId('signup-google-button');
+    // Two taps in one frame: the second lands before the button shows that it is busy.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     await settle();
     expect(screen.getByTestId('signup-google-button-loading')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: 'screens.connect.signup-oauth.cancel' }));
