@@ -194,6 +194,26 @@ describe('SignupOauthScreen', () => {
     if (logged) expect(lines[at + 1]).toBe('{"provider":"google"}');
   });
 
+  it('tells a new Google user that the sign-up failed when the profile cannot be created, signed out', async () => {
+    const app = await open();
+    app.platform.googleSignIn.answers.push('new@example.com');
+    app.platform.backend
+      .reply('GET', PROFILE_PATH, { status: 404 })
+      .reply('POST', PROFILE_PATH, { status: 500, body: { message: 'down' } });
+    await tap('terms-and-conditions-checkbox');
+    await tap('signup-google-button');
+    expect(screen.getByText('screens.connect.signup-oauth.errors.generic')).toBeTruthy();
+    expect(stackPaths()).toEqual(['/connect/oauth-signup']);
+    expect(screen.queryByTestId('signup-google-button-loading')).toBeNull();
+    expect(app.platform.identity.userId).toBeUndefined();
+    expect(printedAt(app, 'error')).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/\(UserStore\) Error in post user$/),
+        expect.stringMatching(/\(SignupOauthScreen\) Unhandled oauth signup error$/),
+      ]),
+    );
+  });
+
   it('starts one sign-up for two quick taps and ignores its cancel link while waiting', async () => {
     const app = await open();
     const chooser = app.platform.googleSignIn;

@@ -1,5 +1,7 @@
-import { InvalidCredentialException } from '../../api/errors';
+import { isAxiosError } from 'axios';
+
 import { Product } from '../../api/user';
+import { printedAt } from '../../testing/logLines';
 import { createTestRegistry } from '../../testing/testRegistry';
 
 const PROFILE_PATH = '/users/vntro/v1';
@@ -88,6 +90,36 @@ describe('UserStore flows', () => {
       expect(backend.of('POST', PROFILE_PATH)[0]?.body).toMatchObject({ provider });
       expect(events()).toEqual(['Create account']);
       expect(store.user?.id).toBe('u9');
+    },
+  );
+
+  it.each([
+    ['google', 'loginWithGoogle'],
+    ['apple', 'loginWithApple'],
+  ] as const)(
+    'signs a new %s user out when the profile cannot be created, logging the address',
+    async (_provider, flow) => {
+      const app = setup();
+      const { store, backend, identity, events, platform } = app;
+      platform.googleSignIn.answers.push('oauth@example.com');
+      identity.providerEmail = 'oauth@example.com';
+      backend.reply('GET', PROFILE_PATH, { status: 404 });
+      backend.reply('POST', PROFILE_PATH, { status: 500, body: { message: 'down' } });
+      const failure = await store[flow]('fr').catch((error: unknown) => error);
+      expect(isAxiosError(failure) && failure.response?.status).toBe(500);
+
+      expect(identity.userId).toBeUndefined();
+      expect(store.user).toBeUndefined();
+      expect(platform.preferencesStore.entries.has('is_new_user')).toBe(false);
+      expect(events()).toEqual([]);
+      const postUser = printedAt(app, 'error').filter((line) => line.includes('(UserStore)'));
+      expect(postUser).toEqual([expect.stringMatching(/\(UserStore\) Error in post user$/)]);
+      const printed = platform.printed.map((line) => line.replace(/\u001b\[\d+m/g, ''));
+      expect(printed[printed.indexOf(postUser[0] as string) + 1]).toBe(
+        '{"email":"oauth@example.com"}',
+      );
+      await app.settle();
+      expect(platform.messagingChannel.sent).toEqual([]);
     },
   );
 
