@@ -208,8 +208,8 @@ describe('LoginEmailScreen', () => {
   it('fills in a handed-over address and says why, after the first frame', async () => {
     await openEmailLogin({ handed: { email: 'awa@example.com' } });
     await settle(20);
-    expect(screen.getByTestId('email').props.value).toBe('awa@example.com');
-    expect(screen.getByTestId('password').props.value).toBe('');
+    expect(screen.getByTestId('email')).toHaveDisplayValue('awa@example.com');
+    expect(screen.getByTestId('password')).toHaveDisplayValue('');
     expect(
       screen.getByText('screens.connect.login-email.email-already-exists-redirect'),
     ).toBeTruthy();
@@ -222,7 +222,7 @@ describe('LoginEmailScreen', () => {
   ])('opens empty and silent with %s', async (_, argument) => {
     await openEmailLogin({ handed: argument });
     await settle(20);
-    expect(screen.getByTestId('email').props.value).toBe('');
+    expect(screen.getByTestId('email')).toHaveDisplayValue('');
     expect(
       screen.queryByText('screens.connect.login-email.email-already-exists-redirect'),
     ).toBeNull();

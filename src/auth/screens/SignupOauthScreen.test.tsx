@@ -248,8 +248,6 @@ describe('SignupOauthScreen', () => {
     const app = await open({ locale });
     await tap(link);
     expect(app.platform.browserTab.opened).toEqual([address]);
-    expect(screen.getByTestId('terms-and-conditions-checkbox').props.accessibilityState).toEqual(
-      expect.objectContaining({ checked: false }),
-    );
+    expect(screen.getByTestId('terms-and-conditions-checkbox')).not.toBeChecked();
   });
 });
