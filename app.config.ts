@@ -113,11 +113,11 @@ export function buildConfig(
       'expo-web-browser',
       'expo-font',
       ['@sentry/react-native/expo', {}],
-      // Copies the google-services file into the native project and applies its Gradle plugin.
+      // Copies the google-services file into the native project and applies its Gradle plugin
+      // (remote configuration, and the messaging SDK's push messages).
       '@react-native-firebase/app',
-      // The messaging SDK is started from JavaScript (see the messaging adapter); the plugin
-      // wires its Android side and its push messages to the same google-services file.
-      ['customerio-expo-plugin', googleServicesFile ? { android: { googleServicesFile } } : {}],
+      // The messaging SDK is started from JavaScript (see the messaging adapter).
+      ['customerio-expo-plugin', {}],
     ],
     extra: {
       environmentFile,
