@@ -130,8 +130,9 @@ describe('Localization', () => {
     expect(() => localization.plural('contact', 11)).toThrow('Invalid plural argument');
   });
 
-  describe('on an engine without Intl.PluralRules (Hermes)', () => {
+  describe('on an engine without Intl.PluralRules and Intl.Locale (Hermes)', () => {
     const engineRules = Intl.PluralRules;
+    const engineLocale = Intl.Locale;
     const FIVE: Record<Language, unknown> = {
       fr: { contact: { one: '{} contact', many: '{} de contacts', other: '{} contacts' } },
       en: { contact: { one: '{} contact', other: '{} contacts' } },
@@ -144,14 +145,16 @@ describe('Localization', () => {
       // The polyfill defines itself when its module runs, so each test loads it afresh.
       jest.resetModules();
       Reflect.deleteProperty(Intl, 'PluralRules');
+      Reflect.deleteProperty(Intl, 'Locale');
     });
 
     afterEach(() => {
-      Object.defineProperty(Intl, 'PluralRules', {
-        value: engineRules,
-        writable: true,
-        configurable: true,
-      });
+      for (const [name, value] of [
+        ['PluralRules', engineRules],
+        ['Locale', engineLocale],
+      ] as const) {
+        Object.defineProperty(Intl, name, { value, writable: true, configurable: true });
+      }
     });
 
     it.each<[Language, number, string]>([
