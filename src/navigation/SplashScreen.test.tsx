@@ -72,7 +72,7 @@ describe('SplashScreen start', () => {
     config.onDeferredDeepLink('https://zuli.example/auth/login?customToken=t-9');
 
     const links = app.registry.get('deepLinkManager');
-    expect(links.pendingPath).toBe('/auth/login?customToken=t-9');
+    expect(links.pendingPath).toBe('/auth/login');
     expect(links.customToken).toBe('t-9');
     expect(stackPaths()).toEqual(['/']);
   });

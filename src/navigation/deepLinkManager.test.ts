@@ -34,9 +34,7 @@ describe('DeepLinkManager', () => {
     const { manager, platform, printed } = setup();
     platform.appLinks.opening = LOGIN_LINK + '&noAutoLoginSuccessScreen=true';
     await manager.handleOpeningLink();
-    expect(manager.pendingPath).toBe(
-      '/auth/login/web-to-app?customToken=one.time.token&noAutoLoginSuccessScreen=true',
-    );
+    expect(manager.pendingPath).toBe('/auth/login/web-to-app?noAutoLoginSuccessScreen=true');
     expect(manager.customToken).toBe('one.time.token');
     expect(manager.noSuccessScreen).toBe(true);
     expect(printed()).toContain('App link detected');

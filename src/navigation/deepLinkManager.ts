@@ -40,7 +40,12 @@ export class DeepLinkManager {
     const dynamicLink = await this.deps.dynamicLinks.initialLink();
     if (dynamicLink !== undefined) {
       logger.info('Firebase Dynamic link detected', { link: redactLink(dynamicLink) });
-      this.store(parseLink(dynamicLink));
+      try {
+        this.store(parseLink(dynamicLink));
+      } catch (error) {
+        if (!(error instanceof InvalidLinkError)) throw error;
+        logger.warn("Firebase Dynamic link couldn't be parsed");
+      }
       return;
     }
     const appLink = await this.deps.appLinks.initialLink();
