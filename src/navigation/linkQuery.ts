@@ -20,7 +20,6 @@ export interface QueryParameter {
  * leading and trailing control characters and blanks trimmed.
  */
 export function normalizeLink(link: string): string {
-  // eslint-disable-next-line no-control-regex -- the characters the address parser ignores
   return link.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
 }
 
