@@ -1,5 +1,8 @@
 // What the journeys set up in the local world: accounts on the Auth emulator, profiles on the
-// backend stand-in, and the events the collector received. Loopback only.
+// backend stand-in, and the events the collector received. Loopback only. Control requests
+// (device changes, stand-in faults) carry the local world's control header.
+import { controlHeaders } from '../dev/origins.mjs';
+
 const AUTH = process.env.ZULI_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099';
 const BACKEND = process.env.ZULI_BACKEND_URL ?? 'http://127.0.0.1:4020';
 const COLLECTOR = process.env.ZULI_COLLECTOR_URL ?? 'http://127.0.0.1:4040';
@@ -50,14 +53,14 @@ export async function analyticsEvents() {
 export async function patchDevice(patch) {
   const answer = await fetch(`${COLLECTOR}/device`, {
     method: 'PATCH',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...controlHeaders },
     body: JSON.stringify(patch),
   });
   if (!answer.ok) throw new Error(`The collector refused the device change: ${answer.status}`);
 }
 
 export async function resetDevice() {
-  await fetch(`${COLLECTOR}/device`, { method: 'DELETE' });
+  await fetch(`${COLLECTOR}/device`, { method: 'DELETE', headers: controlHeaders });
 }
 
 /** A custom token for the user, as the web app obtains one after its own sign-in. */
@@ -78,4 +81,22 @@ export async function customTokenFor(email, password) {
   if (!answer.ok || typeof customToken !== 'string')
     throw new Error('No custom token for ' + email);
   return customToken;
+}
+
+/**
+ * Makes the backend stand-in accept the next matching requests and never answer them (`times`
+ * of them, all until `resetStandIn` when not given).
+ */
+export async function silenceBackend(method, path, times = 1000) {
+  const answer = await fetch(`${BACKEND}/__standin/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...controlHeaders },
+    body: JSON.stringify({ method, path, silent: true, times }),
+  });
+  if (answer.status !== 204) throw new Error(`The stand-in refused the fault: ${answer.status}`);
+}
+
+/** Forgets the stand-in's faults, profiles and recorded requests. */
+export async function resetStandIn() {
+  await fetch(`${BACKEND}/__standin/reset`, { method: 'POST', headers: controlHeaders });
 }
