@@ -32,6 +32,11 @@ function webAppHost(text: string | undefined): string | undefined {
   }
 }
 
+function positiveNumber(text: string | undefined): number | undefined {
+  const value = Number(text);
+  return text !== undefined && Number.isFinite(value) && value > 0 ? value : undefined;
+}
+
 /** The Firebase web options of the build (`ZULI_FIREBASE_CONFIG`, a JSON file). */
 function firebaseOptions(): Record<string, string> | undefined {
   const file = process.env.ZULI_FIREBASE_CONFIG;
@@ -84,6 +89,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       collectorUrl: process.env.ZULI_COLLECTOR_URL,
       // Probes whether an address has a password account; it must be nobody's password.
       emailProbePassword: process.env.ZULI_EMAIL_PROBE_PASSWORD ?? 'probe-only-not-a-real-pass',
+      // The longest wait for a backend answer or a background identity call (20 s by default).
+      requestTimeoutMs: positiveNumber(process.env.ZULI_REQUEST_TIMEOUT_MS),
+      // Until the web app echoes "state", a login link without it is honoured while the web
+      // login the app opened is pending; ZULI_ACCEPT_TOKEN_LINKS_WITHOUT_STATE=false refuses it.
+      acceptTokenLinksWithoutState: process.env.ZULI_ACCEPT_TOKEN_LINKS_WITHOUT_STATE !== 'false',
       storeListingUrl: `https://play.google.com/store/apps/details?id=${ANDROID_PACKAGE}`,
     },
   };

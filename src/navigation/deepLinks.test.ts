@@ -31,7 +31,7 @@ describe('parseLink', () => {
     ['https://zuli.test/zuli.test/a', '/zuli.test/a', undefined, false],
     ['zuli://auth/login?customToken=t', '/login', 't', false],
   ])('%s', (link, pendingPath, customToken, noSuccessScreen) => {
-    expect(parseLink(link)).toEqual({ pendingPath, customToken, noSuccessScreen });
+    expect(parseLink(link)).toMatchObject({ pendingPath, customToken, noSuccessScreen });
   });
 
   it.each(['', 'not a link', '/auth/login', 'https://'])('refuses %p', (link) => {

@@ -12,6 +12,17 @@ export interface ParsedLink {
   noSuccessScreen: boolean;
 }
 
+/** A link as read, with what the check of a login link needs besides the pending link. */
+export interface ReadLink extends ParsedLink {
+  /** The link's origin as the address parser gives it ("null" for most custom schemes). */
+  origin: string;
+  /** The link's one "state"; undefined without one, when empty, or with several copies. */
+  state: string | undefined;
+  /** How many "customToken" and "state" parameters the link has, empty ones included. */
+  tokenCopies: number;
+  stateCopies: number;
+}
+
 export class InvalidLinkError extends Error {
   override name = 'InvalidLinkError';
   constructor() {
@@ -24,7 +35,7 @@ export class InvalidLinkError extends Error {
  * query and fragment as written, less the token and the login request's "state"), its custom
  * token and the no-success-screen flag. The query is read the way the address parser reads it.
  */
-export function parseLink(link: string): ParsedLink {
+export function parseLink(link: string): ReadLink {
   const normalized = normalizeLink(link);
   let url: URL;
   try {
@@ -34,10 +45,19 @@ export function parseLink(link: string): ParsedLink {
   }
   const parameters = queryParameters(url.search.slice(1));
   const tokens = valuesOf(parameters, 'customToken');
-  const [token] = tokens;
+  const states = valuesOf(parameters, 'state');
   return {
     pendingPath: pendingPathOf(normalized),
-    customToken: tokens.length === 1 && token !== '' ? token : undefined,
+    customToken: single(tokens),
     noSuccessScreen: valuesOf(parameters, 'noAutoLoginSuccessScreen')[0] === 'true',
+    origin: url.origin,
+    state: single(states),
+    tokenCopies: tokens.length,
+    stateCopies: states.length,
   };
+}
+
+function single(values: string[]): string | undefined {
+  const [value] = values;
+  return values.length === 1 && value !== '' ? value : undefined;
 }
