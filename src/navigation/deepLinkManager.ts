@@ -205,7 +205,8 @@ export class DeepLinkManager {
     if (kind === 'deferred') return this.refused(link, 'a deferred link never signs in', logger);
     if (link.customToken === undefined)
       return this.refused(link, 'the link carries an empty token or several', logger);
-    if (link.stateCopies > 1) return this.refused(link, 'the link carries several states', logger);
+    if (link.stateCopies > 0 && link.state === undefined)
+      return this.refused(link, 'the link carries an empty state or several', logger);
     const trusted = this.deps.tokenOrigin();
     if (trusted === undefined || link.origin !== trusted)
       return this.refused(link, 'the link is not an https link of the app-link host', logger);
