@@ -14,7 +14,7 @@ export function uniqueEmail(label) {
   return `${label}.${Date.now().toString(36)}${count}@example.com`;
 }
 
-/** An e-mail account with a backend profile, as a user who signed up earlier has. */
+/** An e-mail account with a backend profile, as a user who signed up earlier has; gives its uid. */
 export async function createUserWithProfile(email, password) {
   const signUp = await fetch(
     `${AUTH}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${API_KEY}`,
@@ -24,7 +24,7 @@ export async function createUserWithProfile(email, password) {
       body: JSON.stringify({ email, password, returnSecureToken: true }),
     },
   );
-  const { idToken } = await signUp.json();
+  const { idToken, localId } = await signUp.json();
   if (!signUp.ok || !idToken) throw new Error(`The emulator refused the account ${email}`);
   const profile = await fetch(`${BACKEND}/users/vntro/v1`, {
     method: 'POST',
@@ -40,6 +40,7 @@ export async function createUserWithProfile(email, password) {
   });
   if (!profile.ok)
     throw new Error(`The stand-in refused the profile of ${email}: ${profile.status}`);
+  return { uid: localId };
 }
 
 /** The analytics events the collector received, oldest first. */
@@ -84,19 +85,14 @@ export async function customTokenFor(email, password) {
 }
 
 /**
- * Makes the backend stand-in accept the next matching requests and never answer them (`times`
- * of them, all until `resetStandIn` when not given).
+ * Makes the backend stand-in accept the next matching requests (of the user `uid` only, when
+ * given) and never answer them.
  */
-export async function silenceBackend(method, path, times = 1000) {
+export async function silenceBackend(method, path, { uid, times = 1000 } = {}) {
   const answer = await fetch(`${BACKEND}/__standin/faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...controlHeaders },
-    body: JSON.stringify({ method, path, silent: true, times }),
+    body: JSON.stringify({ method, path, silent: true, times, uid }),
   });
   if (answer.status !== 204) throw new Error(`The stand-in refused the fault: ${answer.status}`);
-}
-
-/** Forgets the stand-in's faults, profiles and recorded requests. */
-export async function resetStandIn() {
-  await fetch(`${BACKEND}/__standin/reset`, { method: 'POST', headers: controlHeaders });
 }
