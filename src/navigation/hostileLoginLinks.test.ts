@@ -158,11 +158,15 @@ describe('a link that opens the app with a login token', () => {
       { link: `${APP}/?customToken=${TOKEN}&state=STATE`, via: 'deferred' },
     ],
   ])('is dropped, leaving the signed-in user signed in, for %s', async (_case, setup) => {
-    const { steps, deepLinks, printed } = await start(setup);
+    const { steps, deepLinks, printed, state, platform } = await start(setup);
     expect(steps).toEqual(SIGNED_IN_STAYS);
     expect(deepLinks.customToken).toBeUndefined();
     expect(printed).toContain('A login link was refused');
-    expect(printed).not.toContain(TOKEN);
+    const reported = JSON.stringify(platform.errorReporting.events);
+    for (const secret of [TOKEN, state, 'guessed']) {
+      expect(printed).not.toContain(secret);
+      expect(reported).not.toContain(secret);
+    }
   });
 
   it('spends the state: the same link a second time is dropped', async () => {

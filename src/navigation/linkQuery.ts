@@ -28,11 +28,22 @@ export function queryParameters(query: string): QueryParameter[] {
   const parameters: QueryParameter[] = [];
   for (const raw of query.split('&')) {
     if (raw === '') continue;
-    const [entry] = [...new URLSearchParams(raw).entries()];
-    const [name, value] = entry ?? [raw, ''];
+    const [name, value] = decodedPair(raw);
     parameters.push({ raw, name, value });
   }
   return parameters;
+}
+
+/** One "name=value" decoded as `URLSearchParams` does; as written if a decoder refuses it. */
+function decodedPair(raw: string): [string, string] {
+  try {
+    const [entry] = [...new URLSearchParams(raw).entries()];
+    if (entry) return entry;
+  } catch {
+    // A stricter decoder than the standard one (malformed "%" sequences): keep the text.
+  }
+  const equals = raw.indexOf('=');
+  return equals === -1 ? [raw, ''] : [raw.slice(0, equals), raw.slice(equals + 1)];
 }
 
 /** The decoded values of every parameter with exactly this name, in order. */
