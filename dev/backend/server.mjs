@@ -322,7 +322,7 @@ export function createBackend({
     const policy = originPolicy(request, {
       allowed,
       methods: 'GET, POST, PATCH, OPTIONS',
-      headers: `authorization, content-type, x-channel, ${CONTROL_HEADER}`,
+      headers: `authorization, content-type, x-channel, x-cashout-method, ${CONTROL_HEADER}`,
     });
     if (policy.refused) {
       request.resume();

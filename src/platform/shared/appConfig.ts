@@ -14,6 +14,10 @@ export interface PackagedConfig {
   emailProbePassword: string | undefined;
   requestTimeoutMs: number | undefined;
   acceptTokenLinksWithoutState: boolean;
+  /** The project's OAuth web client id, which makes the Google chooser return an ID token. */
+  googleWebClientId: string | undefined;
+  /** The messaging workspace of the build. */
+  customerIo: { cdpApiKey: string; region: 'US' | 'EU' } | undefined;
 }
 
 function text(value: unknown): string | undefined {
@@ -24,6 +28,13 @@ function textRecord(value: unknown): Record<string, string> | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const entries = Object.entries(value).filter(([, v]) => typeof v === 'string');
   return Object.fromEntries(entries) as Record<string, string>;
+}
+
+function customerIoSettings(value: unknown): PackagedConfig['customerIo'] {
+  const settings = textRecord(value);
+  const cdpApiKey = settings?.cdpApiKey;
+  if (!cdpApiKey) return undefined;
+  return { cdpApiKey, region: settings.region === 'EU' ? 'EU' : 'US' };
 }
 
 export function packagedConfig(): PackagedConfig {
@@ -42,6 +53,8 @@ export function packagedConfig(): PackagedConfig {
       typeof extra.requestTimeoutMs === 'number' ? extra.requestTimeoutMs : undefined,
     // On unless the build turns it off explicitly.
     acceptTokenLinksWithoutState: extra.acceptTokenLinksWithoutState !== false,
+    googleWebClientId: text(extra.googleWebClientId),
+    customerIo: customerIoSettings(extra.customerIo),
   };
 }
 
