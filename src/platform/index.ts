@@ -23,6 +23,8 @@ import {
   systemShare,
 } from './android/webAppDevice';
 import { createSecureStoreAuthStorage } from './android/secureStoreAuthStorage';
+import { createSecureStoreSecrets } from './android/secureStoreSecrets';
+import { secureRandomBytes } from './shared/secureRandom';
 import { createSentryErrorReporting } from './shared/sentryErrorReporting';
 import { createLaunchScreen } from './android/launchScreen';
 
@@ -67,13 +69,19 @@ export function createPlatformAdapters(): PlatformAdapters {
     appLinks: systemAppLinks,
     remoteConfig: createFirebaseRemoteConfig(),
     appUpdate: createPlayInAppUpdates(config.storeListingUrl ?? ''),
-    settings: { emailProbePassword: config.emailProbePassword ?? '' },
+    settings: {
+      emailProbePassword: config.emailProbePassword ?? '',
+      requestTimeoutMs: config.requestTimeoutMs,
+      acceptTokenLinksWithoutState: config.acceptTokenLinksWithoutState,
+    },
     dynamicLinks: noDynamicLinks,
     createBrowserTab: createCustomTab,
     storeReview: playStoreReview,
     share: systemShare,
     systemLinks: androidSystemLinks,
     systemBack: androidSystemBack,
+    secretStore: createSecureStoreSecrets(),
+    randomBytes: secureRandomBytes,
     // eslint-disable-next-line no-console -- the one place where log lines reach the platform log
     console: { print: (line) => console.log(line) },
     followsAddressBar: false,
