@@ -241,7 +241,11 @@ describeWithApp(
         app.errors.filter((error) => !storageRefusal.test(error)),
         [],
       );
-      assert.deepEqual(app.outside, []);
+      // The browser's own PDF viewer loads its files from inside the browser, not the network.
+      assert.deepEqual(
+        app.outside.filter((address) => /^https?:/.test(address)),
+        [],
+      );
     });
   },
   { preferences: SET_UP_DEVICE },
