@@ -25,6 +25,8 @@ export interface RecipientCandidate {
 
 /** Characters a cleaned name part keeps: letters, marks, digits, space, hyphen, apostrophe. */
 const DROPPED_NAME_CHARACTERS = /[^\p{Letter}\p{Mark}\d \-']/gu;
+/** A name of plain Latin letters keeps every character: no need for the Unicode search. */
+const PLAIN_NAME = /^[A-Za-z0-9 '-]*$/;
 
 /**
  * A name part as a recipient gets it: trimmed, first character upper case and the rest lower
@@ -38,7 +40,7 @@ export function cleanNamePart(text: string | undefined): string {
   if (first === undefined) return '';
   const head = String.fromCodePoint(first);
   const cased = head.toUpperCase() + trimmed.slice(head.length).toLowerCase();
-  return cased.replace(DROPPED_NAME_CHARACTERS, '');
+  return PLAIN_NAME.test(cased) ? cased : cased.replace(DROPPED_NAME_CHARACTERS, '');
 }
 
 function isRegion(region: string): region is CountryCode {
@@ -66,6 +68,14 @@ function parseForRegion(text: string, region: CountryCode | undefined): ParsedNu
   }
 }
 
+/** The international number without its first calling code and without spaces. */
+function nationalNumberOf({ internationalNumber, callingCode }: ParsedNumber): string {
+  const rest = internationalNumber.startsWith(callingCode)
+    ? internationalNumber.slice(callingCode.length)
+    : internationalNumber.replace(callingCode, '');
+  return rest.replace(/ /g, '');
+}
+
 /**
  * The recipient candidates of an address book: one per distinct international number, in the
  * order of the contacts and of their numbers. Numbers are read for `region` (national forms);
@@ -79,14 +89,16 @@ export function contactCandidates(
   const defaultRegion = isRegion(upper) ? upper : undefined;
   const byNumber = new Map<string, RecipientCandidate>();
   for (const contact of contacts) {
-    let names: { firstName: string; lastName: string } | undefined;
+    // Names are cleaned once per contact, and only when one of its numbers is kept.
+    let firstName: string | undefined;
+    let lastName = '';
     for (const number of contact.phoneNumbers) {
       const parsed = parseForRegion(number, defaultRegion);
       if (!parsed || byNumber.has(parsed.internationalNumber)) continue;
-      names ??= {
-        firstName: cleanNamePart(contact.firstName),
-        lastName: cleanNamePart(contact.lastName),
-      };
+      if (firstName === undefined) {
+        firstName = cleanNamePart(contact.firstName);
+        lastName = cleanNamePart(contact.lastName);
+      }
       byNumber.set(parsed.internationalNumber, {
         nationalNumber: parsed.internationalNumber
           .replace(parsed.callingCode, '')
@@ -94,7 +106,8 @@ export function contactCandidates(
         callingCode: parsed.callingCode,
         internationalNumber: parsed.internationalNumber,
         regionCode: parsed.regionCode,
-        ...names,
+        firstName,
+        lastName,
       });
     }
   }
