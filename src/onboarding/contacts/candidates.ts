@@ -100,9 +100,7 @@ export function contactCandidates(
         lastName = cleanNamePart(contact.lastName);
       }
       byNumber.set(parsed.internationalNumber, {
-        nationalNumber: parsed.internationalNumber
-          .replace(parsed.callingCode, '')
-          .replace(/ /g, ''),
+        nationalNumber: nationalNumberOf(parsed),
         callingCode: parsed.callingCode,
         internationalNumber: parsed.internationalNumber,
         regionCode: parsed.regionCode,
