@@ -4,6 +4,7 @@ import { FirebaseRemoteConfigService } from '../navigation/remoteConfigService';
 import { SplashStartup } from '../navigation/splashStartup';
 import { UserStore } from '../auth/services/userStore';
 import { BrowserService } from '../webapp/browserService';
+import { ContactsService } from '../onboarding/contacts/contactsService';
 import { CustomTokenService } from '../api/customTokenService';
 import { httpClientFor } from '../api/httpClient';
 import { LocationsService } from '../api/locationsService';
@@ -41,6 +42,13 @@ export function createDeepLinkManager(
 
 export const serviceFactories: ServiceFactories<Services> = {
   snackbars: () => new SnackbarCenter(),
+  contactsService: (r) =>
+    new ContactsService({
+      contacts: r.platform.contacts,
+      preferences: r.get('preferences'),
+      recipients: r.get('recipientsService'),
+      logger: r.logger('ContactsService'),
+    }),
   browserService: (r) => new BrowserService(r.platform.createBrowserTab),
   deepLinkManager: (r) => createDeepLinkManager(r, rootNavigation),
   firebaseRemoteConfigService: (r) =>

@@ -34,16 +34,14 @@ export function createExpoContacts(): ContactsPort {
         id,
         fields: [Fields.FirstName, Fields.LastName, Fields.PhoneNumbers],
       });
-      return data.map(
-        (contact): DeviceContact => ({
-          id: contact.id,
-          firstName: contact.firstName,
-          lastName: contact.lastName,
-          phoneNumbers: (contact.phoneNumbers ?? [])
-            .map((phone) => phone.number)
-            .filter((number): number is string => typeof number === 'string'),
-        }),
-      );
+      return data.map((contact): DeviceContact => ({
+        id: contact.id,
+        firstName: contact.firstName,
+        lastName: contact.lastName,
+        phoneNumbers: (contact.phoneNumbers ?? [])
+          .map((phone) => phone.number)
+          .filter((number): number is string => typeof number === 'string'),
+      }));
     },
   };
 }

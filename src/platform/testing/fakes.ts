@@ -13,6 +13,7 @@ import type {
 import { FakeBrowserTab, FakeLinkSource } from './linkFakes';
 import { FakeRemoteConfig } from './remoteConfigFake';
 import { FakeAppUpdate } from './appUpdateFake';
+import { FakeContacts } from './contactsFake';
 import { FakeBackend } from './fakeBackend';
 import { FakeGoogleSignIn, FakeIdentity } from './fakeIdentity';
 import {
@@ -143,6 +144,7 @@ export interface FakePlatform extends PlatformAdapters {
   messagingChannel: FakeMessagingChannel;
   notificationPermission: FakeNotificationPermission;
   trackingAuthorization: FakeTrackingAuthorization;
+  contacts: FakeContacts;
   appLinks: FakeLinkSource;
   remoteConfig: FakeRemoteConfig;
   appUpdate: FakeAppUpdate;
@@ -207,6 +209,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     messagingChannel: new FakeMessagingChannel(),
     notificationPermission: new FakeNotificationPermission(),
     trackingAuthorization: new FakeTrackingAuthorization(),
+    contacts: new FakeContacts(),
     hostedServices: {
       initialize: async () => {
         platform.hostedServicesStarted += 1;
