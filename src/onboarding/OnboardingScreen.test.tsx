@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { rootNavigatorKey } from '../navigation/navigation';
 
@@ -123,6 +124,29 @@ describe('OnboardingScreen for an account that exists', () => {
       'accessibilityValue',
       expect.objectContaining({ max: 9 }),
     );
+  });
+
+  it('takes the system back to the previous page, and lets it through where there is no back control', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    await open({ isAlreadySignedUp: true });
+    // As the system does: the latest listener first, until one consumes the request.
+    const press = () => [...handlers].reverse().some((handler) => handler() === true);
+    expect(press()).toBe(false);
+    type('onboarding-firstname-textfield', 'Ada');
+    await tap('next-button');
+    onPage('last_name');
+    let consumed = false;
+    await act(async () => {
+      consumed = press();
+    });
+    await settle(600);
+    expect(consumed).toBe(true);
+    onPage('first_name');
+    spy.mockRestore();
   });
 
   it('refuses an invalid first name and sends nothing', async () => {

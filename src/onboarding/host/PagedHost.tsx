@@ -11,6 +11,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { colors } from '../../ui/theme';
 import { ZuliGlyph, ZuliIcon } from '../../ui/ZuliIcon';
@@ -100,12 +101,15 @@ export function PagedHost({
   useEffect(() => {
     systemBack.current = onSystemBack;
   });
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      systemBack.current(),
-    );
-    return () => subscription.remove();
-  }, []);
+  // Only while the host is the page on top: a page pushed over it takes its own back requests.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+        systemBack.current(),
+      );
+      return () => subscription.remove();
+    }, []),
+  );
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const translateX = Animated.multiply(position, -width);
