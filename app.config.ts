@@ -55,7 +55,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       versionCode: BUILD_NUMBER,
       allowBackup: false,
       // Android 13 and later ask for the notification permission only when the manifest lists it.
-      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.READ_CONTACTS'],
+      // The contact import only reads the address book.
+      blockedPermissions: ['android.permission.WRITE_CONTACTS'],
       backgroundColor: DARK_TEAL,
       intentFilters: host
         ? [
