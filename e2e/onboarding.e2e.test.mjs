@@ -11,10 +11,21 @@ const PASSWORD = 'Secret1!pass';
 
 const on = (page, pathname) =>
   page.waitForURL((url) => url.pathname === pathname, { timeout: 20000 });
-const step = (page, name) =>
-  page.getByTestId(`onboarding-page-${name}`).waitFor({ state: 'visible', timeout: 20000 });
+/** Waits for a page to be shown and for its 500 ms slide to end. */
+async function step(page, name) {
+  await page.getByTestId(`onboarding-page-${name}`).waitFor({ state: 'visible', timeout: 20000 });
+  await page.waitForTimeout(600);
+}
 /** The next button of the page on screen (pages kept alive keep theirs in the row). */
 const next = (page, name) => page.getByTestId(`onboarding-page-${name}`).getByTestId('next-button');
+
+/** Types the example mobile number the field shows for its dial code (the browser's locale). */
+async function fillPhoneNumber(page) {
+  const field = page.getByTestId('phone-number-input').first();
+  const example = await field.getAttribute('placeholder');
+  assert.ok(example, 'the phone field shows an example number');
+  await field.fill(example);
+}
 
 function journey(title, body, preferences = {}) {
   describeWithApp(title, (app) => it(title, () => body(app)), { preferences });
@@ -48,7 +59,7 @@ journey('an e-mail sign-up walks every onboarding page to the web app', async (a
   await next(page, 'last_name').click();
 
   await step(page, 'phone_number');
-  await page.getByTestId('phone-number-input').fill('6 12 34 56 78');
+  await fillPhoneNumber(page);
   await app.shot('onboarding-02-phone');
   await next(page, 'phone_number').click();
 
@@ -88,7 +99,13 @@ journey('an e-mail sign-up walks every onboarding page to the web app', async (a
   await page.getByTestId('onboarding-success-button').click();
   await on(page, '/webapp');
 
-  const events = await analyticsEvents();
+  // The analytics SDK uploads on its own schedule: wait for the completion to arrive.
+  let events = [];
+  for (let tries = 0; tries < 40; tries += 1) {
+    events = await analyticsEvents();
+    if (events.some((record) => record.name === 'Complete onboarding')) break;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
   const imported = events.find((record) => record.name === 'Import contact');
   assert.equal(imported?.data.eventProperties.contact_import_count, 2);
   const positions = events
@@ -167,7 +184,7 @@ journey(
     await on(page, '/late-onboarding');
     await step(page, 'phone_number');
     assert.equal(await page.getByTestId('onboarding-page-first_name').count(), 0);
-    await page.getByTestId('phone-number-input').fill('6 12 34 56 78');
+    await fillPhoneNumber(page);
     await app.shot('late-onboarding-1-phone');
     await next(page, 'phone_number').click();
     await on(page, '/late-onboarding/success');
