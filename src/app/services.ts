@@ -46,7 +46,10 @@ export const serviceFactories: ServiceFactories<Services> = {
     new ContactsService({
       contacts: r.platform.contacts,
       preferences: r.get('preferences'),
-      recipients: r.get('recipientsService'),
+      // The recipients' HTTP instance is made on the first creation, not with the root's host.
+      recipients: {
+        createRecipient: (request) => r.get('recipientsService').createRecipient(request),
+      },
       logger: r.logger('ContactsService'),
     }),
   browserService: (r) => new BrowserService(r.platform.createBrowserTab),
