@@ -22,6 +22,7 @@ import {
   playStoreReview,
   systemShare,
 } from './android/webAppDevice';
+import { createExpoContacts } from './android/expoContacts';
 import { createSecureStoreAuthStorage } from './android/secureStoreAuthStorage';
 import { createSecureStoreSecrets } from './android/secureStoreSecrets';
 import { secureRandomBytes } from './shared/secureRandom';
@@ -62,6 +63,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     messagingChannel: createCustomerIoChannel(config.customerIo),
     notificationPermission: createAndroidNotificationPermission(),
     trackingAuthorization: androidTrackingAuthorization,
+    contacts: createExpoContacts(),
     identityState: firebase.identity,
     identity: firebase.identity,
     googleSignIn: createNativeGoogleSignIn(config.googleWebClientId),

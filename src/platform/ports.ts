@@ -7,6 +7,7 @@ import type { InAppBrowserTab, LinkSource } from './linkPorts';
 import type { RemoteConfigPort } from './remoteConfigPort';
 import type { AppUpdatePort } from './appUpdatePort';
 import type { SharePort, StoreReviewPort, SystemBackPort, SystemLinksPort } from './webAppPorts';
+import type { ContactsPort } from './contactsPort';
 import type { RandomBytes, SecretStore } from './secretStorePort';
 
 import type { ErrorReportingPort } from './errorReporting';
@@ -25,6 +26,7 @@ export type { ErrorReporter, ErrorReportingOptions, ErrorReportingPort } from '.
 export type { ReportExtras, ReportValue } from './errorReporting';
 export * from './trackingPorts';
 export type { SharePort, StoreReviewPort, SystemBackPort, SystemLinksPort } from './webAppPorts';
+export type { ContactsPort, DeviceContact } from './contactsPort';
 
 /** The packaged environment file. */
 export interface EnvironmentFileSource {
@@ -175,6 +177,8 @@ export interface PlatformAdapters {
   messagingChannel: MessagingChannelPort;
   notificationPermission: NotificationPermissionPort;
   trackingAuthorization: TrackingAuthorizationPort;
+  /** The device's address book and its read permission. */
+  contacts: ContactsPort;
   identityState: IdentityStatePort;
   /** The identity service itself; the same object as `identityState` in the app's adapters. */
   identity: IdentityPort;
