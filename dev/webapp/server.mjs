@@ -5,13 +5,15 @@
 //                            page was opened with), posted only to the app's exact origins
 //   /connect/password-lost   the password-reset page (a stand-in)
 //   /<language>/legal/...    the terms of use and of sale (stand-ins)
-//   /app-login               the web app's entry in the app's web view (a stand-in)
+//   /app-login, /dashboard   the web app in the app's web view, with its bridge script
+//                            (appPages.mjs)
 // It listens on loopback only, and answers the requests of no other page than its own and the
 // app's (dev/origins.mjs).
 import { createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
 
 import { allowedOrigins, appOrigins, originPolicy } from '../origins.mjs';
+import { handleAppPage } from './appPages.mjs';
 
 const FIREBASE_API_KEY = 'demo-zuli-api-key';
 
@@ -91,6 +93,7 @@ export function createWebApp({
       response.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8' });
       response.end(html);
     };
+    if (handleAppPage(request, response, url, config)) return undefined;
     if (url.pathname === '/auth/login/web-to-app') {
       return send(
         200,
@@ -124,9 +127,6 @@ export function createWebApp({
         200,
         page(title, `<h1>${title}</h1><p>The ${legal[1]} text of the local world.</p>`),
       );
-    }
-    if (url.pathname === '/app-login') {
-      return send(200, page('Zuli', '<h1>Zuli web app</h1><p>The web app of the local world.</p>'));
     }
     return send(404, page('Not found', '<h1>Not found</h1>'));
   };

@@ -1,5 +1,6 @@
 import type { RouteScreen } from '../navigation/navigation';
 import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
+import { WebviewZuliWebappScreen } from '../webapp/WebviewZuliWebappScreen';
 import { ConnectScreen } from '../auth/screens/ConnectScreen';
 import { ValuePropositionScreen } from '../auth/screens/ValuePropositionScreen';
 import { LoginEmailScreen } from '../auth/screens/LoginEmailScreen';
@@ -39,5 +40,5 @@ export const routeScreens: Record<RoutePath, RouteScreen> = {
   '/late-onboarding/success': LateOnboardingSuccessScreen,
   '/consent/notification': ConsentNotificationsScreen,
   '/consent/ads-id': ConsentAdsIdScreen,
-  '/webapp': PlaceholderScreen,
+  '/webapp': WebviewZuliWebappScreen,
 };

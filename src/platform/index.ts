@@ -16,6 +16,12 @@ import { createCustomerIoChannel } from './android/customerIoChannel';
 import { createFirebaseClient } from './shared/firebaseIdentity';
 import { createNativeGoogleSignIn } from './android/nativeGoogleSignIn';
 import type { PlatformAdapters } from './ports';
+import {
+  androidSystemBack,
+  androidSystemLinks,
+  playStoreReview,
+  systemShare,
+} from './android/webAppDevice';
 import { createExpoContacts } from './android/expoContacts';
 import { createSecureStoreAuthStorage } from './android/secureStoreAuthStorage';
 import { createSecureStoreSecrets } from './android/secureStoreSecrets';
@@ -72,6 +78,10 @@ export function createPlatformAdapters(): PlatformAdapters {
     },
     dynamicLinks: noDynamicLinks,
     createBrowserTab: createCustomTab,
+    storeReview: playStoreReview,
+    share: systemShare,
+    systemLinks: androidSystemLinks,
+    systemBack: androidSystemBack,
     secretStore: createSecureStoreSecrets(),
     randomBytes: secureRandomBytes,
     // eslint-disable-next-line no-console -- the one place where log lines reach the platform log

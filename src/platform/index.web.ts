@@ -19,6 +19,7 @@ import {
 } from './web/localWorldRecorders';
 import { noDynamicLinks } from './shared/noDynamicLinks';
 import type { PlatformAdapters } from './ports';
+import { createKeyboardSystemBack, createSimulatedWebAppDevice } from './web/webAppDevice';
 import { createSimulatedContacts } from './web/simulatedContacts';
 import { createPageSecrets } from './web/pageSecrets';
 import { createPopupBrowser } from './web/popupBrowser';
@@ -95,6 +96,8 @@ export function createPlatformAdapters(): PlatformAdapters {
     },
     dynamicLinks: noDynamicLinks,
     createBrowserTab: () => popupBrowser.tab,
+    ...createSimulatedWebAppDevice(collector),
+    systemBack: createKeyboardSystemBack(),
     secretStore: createPageSecrets(),
     randomBytes: secureRandomBytes,
     // The local world's app links are the app's own address.

@@ -6,6 +6,7 @@ import type { AxiosAdapter } from 'axios';
 import type { InAppBrowserTab, LinkSource } from './linkPorts';
 import type { RemoteConfigPort } from './remoteConfigPort';
 import type { AppUpdatePort } from './appUpdatePort';
+import type { SharePort, StoreReviewPort, SystemBackPort, SystemLinksPort } from './webAppPorts';
 import type { ContactsPort } from './contactsPort';
 import type { RandomBytes, SecretStore } from './secretStorePort';
 
@@ -24,6 +25,7 @@ export type { RandomBytes, SecretStore } from './secretStorePort';
 export type { ErrorReporter, ErrorReportingOptions, ErrorReportingPort } from './errorReporting';
 export type { ReportExtras, ReportValue } from './errorReporting';
 export * from './trackingPorts';
+export type { SharePort, StoreReviewPort, SystemBackPort, SystemLinksPort } from './webAppPorts';
 export type { ContactsPort, DeviceContact } from './contactsPort';
 
 /** The packaged environment file. */
@@ -192,6 +194,11 @@ export interface PlatformAdapters {
   dynamicLinks: LinkSource;
   /** Makes the in-app browser tab (once, on first use, by the browser service). */
   createBrowserTab: () => InAppBrowserTab;
+  /** The store's in-app review, the share sheet, dialler and mail links, the system back. */
+  storeReview: StoreReviewPort;
+  share: SharePort;
+  systemLinks: SystemLinksPort;
+  systemBack: SystemBackPort;
   /** Where the pending web login's "state" is kept across restarts. */
   secretStore: SecretStore;
   randomBytes: RandomBytes;

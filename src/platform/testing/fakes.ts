@@ -23,6 +23,7 @@ import {
   FakeNotificationPermission,
   FakeTrackingAuthorization,
 } from './trackingFakes';
+import { FakeShare, FakeStoreReview, FakeSystemBack, FakeSystemLinks } from './webAppFakes';
 
 /** A preferences store in memory; `failOpens` makes the next openings fail. */
 export class FakePreferencesStore implements KeyValueStoreOpener {
@@ -152,6 +153,10 @@ export interface FakePlatform extends PlatformAdapters {
   dynamicLinks: FakeLinkSource;
   /** The in-app browser tab, made when the browser service first needs it. */
   browserTab: FakeBrowserTab;
+  storeReview: FakeStoreReview;
+  share: FakeShare;
+  systemLinks: FakeSystemLinks;
+  systemBack: FakeSystemBack;
   secretStore: FakeSecretStore;
   printed: string[];
   hostedServicesStarted: number;
@@ -233,6 +238,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     dynamicLinks: new FakeLinkSource(),
     browserTab: new FakeBrowserTab(),
     createBrowserTab: () => platform.browserTab,
+    storeReview: new FakeStoreReview(),
+    share: new FakeShare(),
+    systemLinks: new FakeSystemLinks(),
+    systemBack: new FakeSystemBack(),
     secretStore: new FakeSecretStore(),
     randomBytes: sequenceBytes(),
     appLinkOrigin: 'appLinkOrigin' in options ? options.appLinkOrigin : TEST_APP_LINK_ORIGIN,
