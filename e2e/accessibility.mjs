@@ -1,0 +1,86 @@
+import { AxeBuilder } from '@axe-core/playwright';
+
+/** Violations of these impacts fail the journey; lesser ones are printed only. */
+const FAILING = new Set(['serious', 'critical']);
+/** Time for a screen to settle after the address changed (the page fade is 300 ms). */
+const SETTLE_MS = 450;
+
+/**
+ * Runs axe on every screen a journey visits: shortly after each change of the page address, when
+ * the journey saves a screenshot, and on the screen it ends on. Scans run one at a time beside the
+ * journey and never disturb it; `finish()` waits for them and returns the violations found.
+ */
+export function watchAccessibility(page) {
+  const found = new Map();
+  let queue = Promise.resolve();
+  let closed = false;
+
+  const scan = (label) => {
+    queue = queue.then(async () => {
+      if (closed || page.isClosed()) return;
+      const where = label ?? new URL(page.url()).pathname;
+      let results;
+      try {
+        // The sample web app inside the web app screen is a stand-in for another product.
+        results = await new AxeBuilder({ page }).exclude('iframe').analyze();
+      } catch {
+        // The page moved on while it was being read: the next screen gets its own scan.
+        return;
+      }
+      for (const violation of results.violations) {
+        for (const node of violation.nodes) {
+          const key = `${violation.id} ${node.target.join(' ')}`;
+          if (found.has(key)) continue;
+          found.set(key, {
+            where,
+            rule: violation.id,
+            impact: node.impact ?? violation.impact ?? 'minor',
+            help: violation.help,
+            target: node.target.join(' '),
+            summary: node.failureSummary ?? '',
+          });
+        }
+      }
+    });
+    return queue;
+  };
+
+  let timer;
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame()) return;
+    clearTimeout(timer);
+    timer = setTimeout(() => void scan(), SETTLE_MS);
+  });
+
+  return {
+    scan,
+    /** Scans the screen the journey ended on and returns every violation seen. */
+    async finish() {
+      clearTimeout(timer);
+      if (!page.isClosed()) {
+        await page.waitForTimeout(SETTLE_MS).catch(() => undefined);
+        await scan();
+      }
+      await queue;
+      closed = true;
+      return [...found.values()];
+    },
+  };
+}
+
+/** The failing part of a journey's violations, as one readable message (undefined when none). */
+export function failingViolations(violations) {
+  const failing = violations.filter((v) => FAILING.has(v.impact));
+  const lesser = violations.filter((v) => !FAILING.has(v.impact));
+  if (lesser.length > 0) {
+    const rules = [...new Set(lesser.map((v) => `${v.rule} (${v.impact})`))].join(', ');
+    console.log(`axe: ${lesser.length} moderate or minor finding(s), not failing: ${rules}`);
+  }
+  if (failing.length === 0) return undefined;
+  return [
+    `${failing.length} serious or critical accessibility violation(s):`,
+    ...failing.map(
+      (v) => `- ${v.where}: ${v.rule} (${v.impact}) at ${v.target}: ${v.help}\n  ${v.summary}`,
+    ),
+  ].join('\n');
+}
