@@ -199,12 +199,13 @@ describe('ValuePropositionScreen', () => {
     await openValueProposition();
     const left = () => screen.getByTestId('value-proposition-left-half');
     const right = () => screen.getByTestId('value-proposition-right-half');
-    expect(right().props.accessibilityLabel).toBe('Next page, Wherever your family lives');
-    expect(left().props.accessibilityLabel).toBe('Previous page');
-    expect(left().props.accessibilityState).toEqual({ disabled: true });
+    expect(right()).toHaveAccessibleName('Next page, Wherever your family lives');
+    expect(left()).toHaveAccessibleName('Previous page');
+    expect(left()).toBeDisabled();
     await tapHalf('right');
-    expect(left().props.accessibilityLabel).toBe('Previous page, Cash or mobile money');
-    expect(right().props.accessibilityLabel).toBe('Next page, They trust us');
+    expect(left()).toHaveAccessibleName('Previous page, Cash or mobile money');
+    expect(left()).toBeEnabled();
+    expect(right()).toHaveAccessibleName('Next page, They trust us');
   });
 
   it('lets a screen reader turn the pages by the labelled halves, the buttons hidden from it on the first step', async () => {
