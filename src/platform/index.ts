@@ -17,6 +17,8 @@ import { createFirebaseClient } from './shared/firebaseIdentity';
 import { createNativeGoogleSignIn } from './android/nativeGoogleSignIn';
 import type { PlatformAdapters } from './ports';
 import { createSecureStoreAuthStorage } from './android/secureStoreAuthStorage';
+import { createSecureStoreSecrets } from './android/secureStoreSecrets';
+import { secureRandomBytes } from './shared/secureRandom';
 import { createSentryErrorReporting } from './shared/sentryErrorReporting';
 import { createLaunchScreen } from './android/launchScreen';
 
@@ -61,9 +63,15 @@ export function createPlatformAdapters(): PlatformAdapters {
     appLinks: systemAppLinks,
     remoteConfig: createFirebaseRemoteConfig(),
     appUpdate: createPlayInAppUpdates(config.storeListingUrl ?? ''),
-    settings: { emailProbePassword: config.emailProbePassword ?? '' },
+    settings: {
+      emailProbePassword: config.emailProbePassword ?? '',
+      requestTimeoutMs: config.requestTimeoutMs,
+      acceptTokenLinksWithoutState: config.acceptTokenLinksWithoutState,
+    },
     dynamicLinks: noDynamicLinks,
     createBrowserTab: createCustomTab,
+    secretStore: createSecureStoreSecrets(),
+    randomBytes: secureRandomBytes,
     // eslint-disable-next-line no-console -- the one place where log lines reach the platform log
     console: { print: (line) => console.log(line) },
     followsAddressBar: false,

@@ -19,7 +19,9 @@ import {
 } from './web/localWorldRecorders';
 import { noDynamicLinks } from './shared/noDynamicLinks';
 import type { PlatformAdapters } from './ports';
+import { createPageSecrets } from './web/pageSecrets';
 import { createPopupBrowser } from './web/popupBrowser';
+import { secureRandomBytes } from './shared/secureRandom';
 import { createScriptedRemoteConfig } from './web/scriptedRemoteConfig';
 import { createSentryErrorReporting } from './shared/sentryErrorReporting';
 
@@ -74,7 +76,11 @@ export function createPlatformAdapters(): PlatformAdapters {
     hostedServices: firebase.hostedServices,
     appLinks: popupBrowser.appLinks,
     remoteConfig: createScriptedRemoteConfig(async () => (await collector.device()).remoteConfig),
-    settings: { emailProbePassword: config.emailProbePassword ?? '' },
+    settings: {
+      emailProbePassword: config.emailProbePassword ?? '',
+      requestTimeoutMs: config.requestTimeoutMs,
+      acceptTokenLinksWithoutState: config.acceptTokenLinksWithoutState,
+    },
     appUpdate: {
       immediateUpdateAllowed: async () => (await collector.device()).update.immediateAllowed,
       startImmediateUpdate: async () => undefined,
@@ -84,6 +90,10 @@ export function createPlatformAdapters(): PlatformAdapters {
     },
     dynamicLinks: noDynamicLinks,
     createBrowserTab: () => popupBrowser.tab,
+    secretStore: createPageSecrets(),
+    randomBytes: secureRandomBytes,
+    // The local world's app links are the app's own address.
+    appLinkOrigin: window.location.origin,
     // eslint-disable-next-line no-console -- the one place where log lines reach the browser console
     console: { print: (line) => console.log(line) },
     followsAddressBar: true,

@@ -6,6 +6,7 @@ import type { AxiosAdapter } from 'axios';
 import type { InAppBrowserTab, LinkSource } from './linkPorts';
 import type { RemoteConfigPort } from './remoteConfigPort';
 import type { AppUpdatePort } from './appUpdatePort';
+import type { RandomBytes, SecretStore } from './secretStorePort';
 
 import type { ErrorReportingPort } from './errorReporting';
 import type {
@@ -18,6 +19,7 @@ import type {
 export type { InAppBrowserTab, LinkSource } from './linkPorts';
 export type { RemoteConfigPort } from './remoteConfigPort';
 export type { AppUpdatePort } from './appUpdatePort';
+export type { RandomBytes, SecretStore } from './secretStorePort';
 export type { ErrorReporter, ErrorReportingOptions, ErrorReportingPort } from './errorReporting';
 export type { ReportExtras, ReportValue } from './errorReporting';
 export * from './trackingPorts';
@@ -145,6 +147,16 @@ export interface ConsolePort {
 export interface AppSettings {
   /** The password that probes whether an address has an account. */
   emailProbePassword: string;
+  /**
+   * The longest wait, in milliseconds, for a backend answer and for an identity call that asks
+   * nothing of the user; 20 s when absent.
+   */
+  requestTimeoutMs?: number;
+  /**
+   * Whether a login link without "state" is honoured (while a web login the app opened is
+   * pending), for a web app that does not echo "state" yet. A link with a wrong state never is.
+   */
+  acceptTokenLinksWithoutState: boolean;
 }
 
 /** Every adapter the app is built from; chosen once at start (Android, web or test fakes). */
@@ -176,6 +188,15 @@ export interface PlatformAdapters {
   dynamicLinks: LinkSource;
   /** Makes the in-app browser tab (once, on first use, by the browser service). */
   createBrowserTab: () => InAppBrowserTab;
+  /** Where the pending web login's "state" is kept across restarts. */
+  secretStore: SecretStore;
+  randomBytes: RandomBytes;
+  /**
+   * The origin whose links may carry a login token when it is not the web app's own https
+   * origin: the web build's own page origin (its app links are its own address). Undefined on
+   * Android, where the operating system verifies the app-link host.
+   */
+  appLinkOrigin?: string;
   console: ConsolePort;
   /** Whether the router follows the browser's address bar (the web build). */
   followsAddressBar: boolean;

@@ -11,6 +11,7 @@ import type {
   ReportValue,
 } from '../ports';
 import { FakeBrowserTab, FakeLinkSource } from './linkFakes';
+import { FakeSecretStore, sequenceBytes } from './secretFakes';
 import { FakeRemoteConfig } from './remoteConfigFake';
 import { FakeAppUpdate } from './appUpdateFake';
 import { FakeBackend } from './fakeBackend';
@@ -149,6 +150,7 @@ export interface FakePlatform extends PlatformAdapters {
   dynamicLinks: FakeLinkSource;
   /** The in-app browser tab, made when the browser service first needs it. */
   browserTab: FakeBrowserTab;
+  secretStore: FakeSecretStore;
   printed: string[];
   hostedServicesStarted: number;
   portraitLocks: number;
@@ -167,7 +169,13 @@ export interface FakePlatformOptions {
    * (`ready`), as on a warm start of the app; by default it is there at once.
    */
   sessionRestoredLate?: boolean;
+  /** The login-link settings of the build (see AppSettings and PlatformAdapters). */
+  acceptTokenLinksWithoutState?: boolean;
+  appLinkOrigin?: string;
 }
+
+/** The origin of the tests' app links (the host the test build claims). */
+export const TEST_APP_LINK_ORIGIN = 'https://app.zuli.test';
 
 /** Every adapter in memory, for tests of services and screens. */
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -215,10 +223,16 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     appLinks: new FakeLinkSource(),
     remoteConfig: new FakeRemoteConfig(),
     appUpdate: new FakeAppUpdate(),
-    settings: { emailProbePassword: 'probe-only-not-a-real-pass' },
+    settings: {
+      emailProbePassword: 'probe-only-not-a-real-pass',
+      acceptTokenLinksWithoutState: options.acceptTokenLinksWithoutState ?? true,
+    },
     dynamicLinks: new FakeLinkSource(),
     browserTab: new FakeBrowserTab(),
     createBrowserTab: () => platform.browserTab,
+    secretStore: new FakeSecretStore(),
+    randomBytes: sequenceBytes(),
+    appLinkOrigin: 'appLinkOrigin' in options ? options.appLinkOrigin : TEST_APP_LINK_ORIGIN,
     console: { print: (line) => printed.push(line) },
     followsAddressBar: false,
     printed,
