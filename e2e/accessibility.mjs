@@ -6,11 +6,14 @@ const FAILING = new Set(['serious', 'critical']);
 const SETTLE_MS = 450;
 
 /**
- * Runs axe on every screen a journey visits: shortly after each change of the page address, when
- * the journey saves a screenshot, and on the screen it ends on. Scans run one at a time beside the
- * journey and never disturb it; `finish()` waits for them and returns the violations found.
+ * Runs axe on every screen of the app a journey visits: shortly after each change of the page
+ * address, when the journey saves a screenshot, and on the screen it ends on. Pages of other
+ * origins (a test's own stand-in page) are not the app's and are left alone. Scans run one at a
+ * time beside the journey and never disturb it; `finish()` waits for them and returns the
+ * violations found.
  */
-export function watchAccessibility(page) {
+export function watchAccessibility(page, appUrl) {
+  const appOrigin = new URL(appUrl).origin;
   const found = new Map();
   let queue = Promise.resolve();
   let closed = false;
@@ -18,6 +21,7 @@ export function watchAccessibility(page) {
   const scan = (label) => {
     queue = queue.then(async () => {
       if (closed || page.isClosed()) return;
+      if (new URL(page.url()).origin !== appOrigin) return;
       const where = label ?? new URL(page.url()).pathname;
       let results;
       try {

@@ -46,7 +46,7 @@ export async function openApp({ preferences = {} } = {}) {
   if (!appUrl) throw new Error('ZULI_APP_URL is not set: run the journeys with npm run test:e2e');
   await mkdir(SCREENSHOTS, { recursive: true });
   // Every screen the journey visits is checked with axe; a screenshot marks one to check too.
-  const accessibility = watchAccessibility(page);
+  const accessibility = watchAccessibility(page, appUrl);
   const shot = async (name) => {
     await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
     await accessibility.scan(name);
