@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { parseEnv } from '../src/core/environment';
+import { runContactImportBench } from './contactImport';
 import { median, spread } from './stats.mjs';
 
 const SAMPLES = 9;
@@ -113,3 +114,5 @@ function coldLoads(): [number[], number[]] {
   line('phone regions: cold load in a fresh process', app, 'ms', base);
   line('  baseline: the same table parsed from plain JSON', base, 'ms');
 }
+
+runContactImportBench();

@@ -5,6 +5,7 @@ import { FirebaseRemoteConfigService } from '../navigation/remoteConfigService';
 import { SplashStartup } from '../navigation/splashStartup';
 import { UserStore } from '../auth/services/userStore';
 import { BrowserService } from '../webapp/browserService';
+import { ContactsService } from '../onboarding/contacts/contactsService';
 import { CustomTokenService } from '../api/customTokenService';
 import { httpClientFor } from '../api/httpClient';
 import { LocationsService } from '../api/locationsService';
@@ -60,6 +61,16 @@ function clientOptions(r: ServiceRegistry<Services>) {
 
 export const serviceFactories: ServiceFactories<Services> = {
   snackbars: () => new SnackbarCenter(),
+  contactsService: (r) =>
+    new ContactsService({
+      contacts: r.platform.contacts,
+      preferences: r.get('preferences'),
+      // The recipients' HTTP instance is made on the first creation, not with the root's host.
+      recipients: {
+        createRecipient: (request) => r.get('recipientsService').createRecipient(request),
+      },
+      logger: r.logger('ContactsService'),
+    }),
   browserService: (r) => new BrowserService(r.platform.createBrowserTab),
   deepLinkManager: (r) => createDeepLinkManager(r, rootNavigation),
   loginRequests: (r) =>

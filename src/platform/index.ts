@@ -16,6 +16,7 @@ import { createCustomerIoChannel } from './android/customerIoChannel';
 import { createFirebaseClient } from './shared/firebaseIdentity';
 import { createNativeGoogleSignIn } from './android/nativeGoogleSignIn';
 import type { PlatformAdapters } from './ports';
+import { createExpoContacts } from './android/expoContacts';
 import { createSecureStoreAuthStorage } from './android/secureStoreAuthStorage';
 import { createSecureStoreSecrets } from './android/secureStoreSecrets';
 import { secureRandomBytes } from './shared/secureRandom';
@@ -56,6 +57,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     messagingChannel: createCustomerIoChannel(config.customerIo),
     notificationPermission: createAndroidNotificationPermission(),
     trackingAuthorization: androidTrackingAuthorization,
+    contacts: createExpoContacts(),
     identityState: firebase.identity,
     identity: firebase.identity,
     googleSignIn: createNativeGoogleSignIn(config.googleWebClientId),

@@ -6,6 +6,7 @@ import type { AxiosAdapter } from 'axios';
 import type { InAppBrowserTab, LinkSource } from './linkPorts';
 import type { RemoteConfigPort } from './remoteConfigPort';
 import type { AppUpdatePort } from './appUpdatePort';
+import type { ContactsPort } from './contactsPort';
 import type { RandomBytes, SecretStore } from './secretStorePort';
 
 import type { ErrorReportingPort } from './errorReporting';
@@ -23,6 +24,7 @@ export type { RandomBytes, SecretStore } from './secretStorePort';
 export type { ErrorReporter, ErrorReportingOptions, ErrorReportingPort } from './errorReporting';
 export type { ReportExtras, ReportValue } from './errorReporting';
 export * from './trackingPorts';
+export type { ContactsPort, DeviceContact } from './contactsPort';
 
 /** The packaged environment file. */
 export interface EnvironmentFileSource {
@@ -173,6 +175,8 @@ export interface PlatformAdapters {
   messagingChannel: MessagingChannelPort;
   notificationPermission: NotificationPermissionPort;
   trackingAuthorization: TrackingAuthorizationPort;
+  /** The device's address book and its read permission. */
+  contacts: ContactsPort;
   identityState: IdentityStatePort;
   /** The identity service itself; the same object as `identityState` in the app's adapters. */
   identity: IdentityPort;
