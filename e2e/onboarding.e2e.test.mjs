@@ -108,8 +108,10 @@ journey('an e-mail sign-up walks every onboarding page to the web app', async (a
   }
   const imported = events.find((record) => record.name === 'Import contact');
   assert.equal(imported?.data.eventProperties.contact_import_count, 2);
+  // In the order the app recorded them: the SDK retries a batch on its own schedule.
   const positions = events
     .filter((r) => r.name === 'View onboarding process')
+    .sort((a, b) => (a.data.time ?? 0) - (b.data.time ?? 0))
     .map((r) => r.data.eventProperties.step_position);
   assert.deepEqual(positions.slice(-13), [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
   assert.deepEqual(app.errors, []);

@@ -45,6 +45,7 @@ const UPLOAD = JSON.stringify({
       event_properties: { vantoro_platform: 'app' },
       user_id: 'uid-1',
       device_id: 'device-1',
+      time: 1766138400000,
     },
   ],
   options: {},
@@ -86,6 +87,7 @@ describe('the local collector', () => {
           eventProperties: { vantoro_platform: 'app' },
           userId: 'uid-1',
           deviceId: 'device-1',
+          time: 1766138400000,
         },
       },
     ]);

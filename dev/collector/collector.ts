@@ -168,6 +168,8 @@ function analyticsRecords(body: unknown): { name: string; data: JsonObject }[] {
         eventProperties: isObject(event.event_properties) ? event.event_properties : {},
         userId: typeof event.user_id === 'string' ? event.user_id : null,
         deviceId: typeof event.device_id === 'string' ? event.device_id : null,
+        // When the app recorded the event: uploads may arrive out of order (a retried batch).
+        time: typeof event.time === 'number' ? event.time : null,
       },
     };
   });
