@@ -42,14 +42,14 @@ describe('the Amplitude adapter', () => {
     ]);
   });
 
-  it('resolves track once the SDK has the event, before its delivery', async () => {
+  it('resolves track once the SDK has the event, before its delivery, stamped with its time', async () => {
     const { calls, client } = standIn();
-    const analytics = createAmplitudeAnalytics({}, client);
+    const analytics = createAmplitudeAnalytics({}, client, () => 1766138400000);
     await analytics.track('View splash page', { vantoro_platform: 'app' });
     await analytics.flush();
     await analytics.setUserId('uid-1');
     expect(calls).toEqual([
-      ['track', 'View splash page', { vantoro_platform: 'app' }],
+      ['track', 'View splash page', { vantoro_platform: 'app' }, { time: 1766138400000 }],
       ['flush'],
       ['setUserId', 'uid-1'],
     ]);

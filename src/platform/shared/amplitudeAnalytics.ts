@@ -21,6 +21,7 @@ export type AmplitudeClient = Pick<
 export function createAmplitudeAnalytics(
   options: AmplitudeOptions = {},
   client: AmplitudeClient = createInstance(),
+  now: () => number = Date.now,
 ): AnalyticsPort {
   return {
     async init(instanceName, apiKey) {
@@ -34,7 +35,9 @@ export function createAmplitudeAnalytics(
       client.setUserId(userId);
     },
     async track(eventType, properties) {
-      const { promise } = client.track(eventType, properties);
+      // The event carries the moment it was recorded: the SDK would otherwise stamp it when it
+      // processes it, and events recorded while it initialises can be processed out of order.
+      const { promise } = client.track(eventType, properties, { time: now() });
       // The delivery outcome arrives with the upload; a lost upload is the SDK's to retry.
       void promise.catch(() => undefined);
     },
