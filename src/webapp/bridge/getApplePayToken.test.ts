@@ -22,9 +22,11 @@ async function setup(published: string | null = CONFIG) {
   });
   const handler = createGetApplePayTokenHandler({
     logger: app.registry.logger('initWebappEventListeners'),
-    snackbars,
-    translate: (key) => `<${key}>`,
-    sheet,
+    screen: {
+      showSnackbar: (message, type) => snackbars.show(message, type),
+      translate: (key) => `<${key}>`,
+    },
+    walletPayments: sheet,
   });
   const lines = () =>
     app.platform.printed.filter((line) => line.includes('(initWebappEventListeners)'));

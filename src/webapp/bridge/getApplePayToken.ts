@@ -1,7 +1,6 @@
 import type { Logger } from '../../core/logger';
 import { isPaymentCanceled } from '../../platform/walletPaymentPort';
 import { SnackbarType } from '../../ui/designTypes';
-import type { SnackbarCenter } from '../../ui/snackbarCenter';
 
 /** The answer after two failed sheets. */
 export const PAYMENT_FAILED = -1;
@@ -56,9 +55,11 @@ export function parsePaymentRequest(
 export interface ApplePayTokenDeps {
   /** The bridge's logger ("initWebappEventListeners"). */
   logger: Logger;
-  snackbars: Pick<SnackbarCenter, 'show'>;
-  translate: (key: string) => string;
-  sheet: {
+  screen: {
+    showSnackbar(message: string, type: SnackbarType): void;
+    translate(key: string): string;
+  };
+  walletPayments: {
     /** The configuration text for the currency; fails when the remote document is unusable. */
     buildConfiguration(currency: string): string | Promise<string>;
     /** The wallet's result text for the amount; a cancellation fails with "paymentCanceled". */
@@ -86,13 +87,13 @@ export function createGetApplePayTokenHandler(deps: ApplePayTokenDeps) {
     const parsed = parsePaymentRequest(args);
     if ('refused' in parsed) {
       deps.logger.error(parsed.refused.message, parsed.refused.data);
-      deps.snackbars.show(deps.translate('common.error'), SnackbarType.error);
+      deps.screen.showSnackbar(deps.screen.translate('common.error'), SnackbarType.error);
       return null;
     }
     const { amount, currency } = parsed.request;
-    const configuration = await deps.sheet.buildConfiguration(currency);
+    const configuration = await deps.walletPayments.buildConfiguration(currency);
     try {
-      return await deps.sheet.payAmount(configuration, amount);
+      return await deps.walletPayments.payAmount(configuration, amount);
     } catch (error) {
       if (isPaymentCanceled(error)) return null;
       deps.logger.error('Retrying to pay with apple pay', undefined, error);
@@ -100,7 +101,7 @@ export function createGetApplePayTokenHandler(deps: ApplePayTokenDeps) {
     }
     await wait(PAYMENT_RETRY_DELAY_MS);
     try {
-      return await deps.sheet.payAmount(configuration, amount);
+      return await deps.walletPayments.payAmount(configuration, amount);
     } catch (error) {
       if (isPaymentCanceled(error)) return null;
       deps.logger.error("Couldn't pay with apple pay", undefined, error, stackOf(error));

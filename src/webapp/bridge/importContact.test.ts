@@ -53,7 +53,7 @@ function setup(address = 'http://127.0.0.1:4010/dashboard/recipients?tab=new') {
   const preferences = app.registry.get('preferences');
   const writes: string[] = [];
   const handler = createImportContactHandler({
-    contacts,
+    contactImport: contacts,
     recipients: app.registry.get('recipientsService'),
     tracking: app.registry.get('trackingService'),
     preferences: {
@@ -63,9 +63,11 @@ function setup(address = 'http://127.0.0.1:4010/dashboard/recipients?tab=new') {
       },
       remove: (key) => preferences.remove(key),
     },
-    currentAddress: () => address,
-    snackbars,
-    translate: (key) => `<${key}>`,
+    controller: { currentAddress: () => address },
+    screen: {
+      showSnackbar: (message, type) => snackbars.show(message, type),
+      translate: (key) => `<${key}>`,
+    },
     logger: app.registry.logger('initWebappEventListeners'),
   });
   const modalViews = () =>

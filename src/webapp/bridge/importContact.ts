@@ -3,7 +3,6 @@ import { RecipientAlreadyExistsException } from '../../api/errors';
 import type { Logger } from '../../core/logger';
 import { SharedPreferencesKey, type Preferences } from '../../core/preferences';
 import { SnackbarType } from '../../ui/designTypes';
-import type { SnackbarCenter } from '../../ui/snackbarCenter';
 
 /** A phone contact made ready to become a recipient. */
 export interface ImportableContact {
@@ -37,14 +36,16 @@ export interface ContactImportSource<C extends ImportableContact = ImportableCon
 }
 
 export interface ImportContactDeps<C extends ImportableContact = ImportableContact> {
-  contacts: ContactImportSource<C>;
+  contactImport: ContactImportSource<C>;
   recipients: { createRecipient(request: CreateRecipientRequest): Promise<string> };
   tracking: { viewContactSelectionModal(): Promise<void> };
   preferences: Pick<Preferences, 'setText' | 'remove'>;
-  /** The address the web view shows now, when it has one. */
-  currentAddress: () => string | undefined | Promise<string | undefined>;
-  snackbars: Pick<SnackbarCenter, 'show'>;
-  translate: (key: string) => string;
+  /** The web view: the address it shows now, when it has one. */
+  controller: { currentAddress(): string | undefined };
+  screen: {
+    showSnackbar(message: string, type: SnackbarType): void;
+    translate(key: string): string;
+  };
   /** The bridge's logger ("initWebappEventListeners"). */
   logger: Logger;
 }
@@ -102,13 +103,16 @@ export function createImportContactHandler<C extends ImportableContact>(
   return async (args: readonly unknown[]): Promise<string | null> => {
     const country = countryFilterOf(args);
     try {
-      if (!(await deps.contacts.requestContactsAccess())) {
+      if (!(await deps.contactImport.requestContactsAccess())) {
         await forgetAddressBeforePermission(deps);
         return null;
       }
-      const candidates = contactsOfCountry(await deps.contacts.readContactCandidates(), country);
+      const candidates = contactsOfCountry(
+        await deps.contactImport.readContactCandidates(),
+        country,
+      );
       void deps.tracking.viewContactSelectionModal();
-      const chosen = await deps.contacts.pickContacts(candidates, {
+      const chosen = await deps.contactImport.pickContacts(candidates, {
         singleSelection: true,
         countryFiltered: country !== undefined,
       });
@@ -117,13 +121,13 @@ export function createImportContactHandler<C extends ImportableContact>(
       return await deps.recipients.createRecipient(recipientOf(contact));
     } catch (error) {
       if (error instanceof RecipientAlreadyExistsException) {
-        deps.snackbars.show(
-          deps.translate('components.contact-import-modal.already-created'),
+        deps.screen.showSnackbar(
+          deps.screen.translate('components.contact-import-modal.already-created'),
           SnackbarType.warning,
         );
       } else {
         deps.logger.error("Couldn't import the contact", undefined, error);
-        deps.snackbars.show(deps.translate('common.error'), SnackbarType.error);
+        deps.screen.showSnackbar(deps.screen.translate('common.error'), SnackbarType.error);
       }
       return null;
     }
@@ -136,9 +140,9 @@ export function createImportContactHandler<C extends ImportableContact>(
  * be handed to the next account signing in on this device.
  */
 async function forgetAddressBeforePermission(
-  deps: Pick<ImportContactDeps, 'currentAddress' | 'preferences'>,
+  deps: Pick<ImportContactDeps, 'controller' | 'preferences'>,
 ): Promise<void> {
-  const path = pathOf(await deps.currentAddress());
+  const path = pathOf(deps.controller.currentAddress());
   const key = SharedPreferencesKey.urlBeforeAcceptingPermission;
   if (path?.startsWith('/dashboard')) await deps.preferences.setText(key, path);
   await deps.preferences.remove(key);
