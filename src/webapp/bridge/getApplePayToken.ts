@@ -42,7 +42,7 @@ export function parsePaymentRequest(
     return { refused: { message: 'Invalid params for apple pay', data: { params } } };
   }
   const amount = own(params, 'amount');
-  if (typeof amount !== 'number' || !Number.isFinite(amount)) {
+  if (typeof amount !== 'number') {
     return { refused: { message: 'Invalid amount', data: { amount } } };
   }
   const currency = own(params, 'currency');
