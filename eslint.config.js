@@ -14,6 +14,7 @@ const PLATFORM_SDKS = [
   'expo-localization',
   'expo-screen-orientation',
   'expo-secure-store',
+  'expo-splash-screen',
   'expo-store-review',
   'expo-web-browser',
   'firebase',
@@ -60,6 +61,45 @@ module.exports = defineConfig([
               group: PLATFORM_SDKS,
               message:
                 'Platform SDKs sit behind the adapters of src/platform/: add or use a port there.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Lower folders never import higher ones; only the composition root (src/app) sees them all.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      'src/testing/**',
+      'src/platform/testing/**',
+      'src/ui/gallery/**',
+    ],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/platform', from: './src', except: ['./platform'] },
+            { target: './src/core', from: './src', except: ['./core', './platform'] },
+            {
+              target: ['./src/api', './src/tracking', './src/ui'],
+              from: [
+                './src/app',
+                './src/navigation',
+                './src/auth',
+                './src/onboarding',
+                './src/webapp',
+              ],
+            },
+            {
+              target: './src/navigation',
+              from: ['./src/app', './src/auth', './src/onboarding', './src/webapp'],
+            },
+            {
+              target: ['./src/auth', './src/onboarding', './src/webapp'],
+              from: './src/app',
             },
           ],
         },

@@ -19,13 +19,16 @@ const output = join(root, 'test-results', 'gallery');
 const GALLERY_ENTRY = `import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
-import { reportStartupFailure, startApp } from './src/core/startup';
+import { createLaunch } from './src/app/launch';
+import { reportStartupFailure, startApp } from './src/app/startup';
 import { createPlatformAdapters } from './src/platform';
 import { GalleryApp } from './src/ui/gallery/GalleryApp';
 
 const platform = createPlatformAdapters();
+const launch = createLaunch(platform.launchScreen);
+registerRootComponent(launch.Root);
 
-startApp(platform, registerRootComponent, (registry) => () => createElement(GalleryApp, { registry })).catch(
+startApp(platform, launch.show, (registry) => () => createElement(GalleryApp, { registry })).catch(
   (error: unknown) => reportStartupFailure(platform, error),
 );
 `;

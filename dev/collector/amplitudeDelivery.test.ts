@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 
-import { createAmplitudeAnalytics } from '../../src/platform/amplitudeAnalytics';
+import { createAmplitudeAnalytics } from '../../src/platform/shared/amplitudeAnalytics';
 import { startCollector, type RunningCollector } from './collector';
 
 /** The test environment's fetch does not reach the network: this one goes over node:http. */

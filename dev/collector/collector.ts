@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import {
   InvalidSimulatedDeviceError,
   parseSimulatedDevice,
-} from '../../src/platform/simulatedDevice';
+} from '../../src/platform/web/simulatedDevice';
 
 /**
  * The local world's collector. The app's analytics SDK sends its uploads here instead of to the

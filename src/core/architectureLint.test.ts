@@ -17,6 +17,13 @@ const CASES: { source: string; filePath: string }[] = [
   },
   { source: "import { getAuth } from 'firebase/auth';", filePath: 'src/platform/someAdapter.ts' },
   { source: "console.log('x');", filePath: 'src/core/x.ts' },
+  { source: "import { serviceFactories } from '../app/services';", filePath: 'src/core/x.ts' },
+  {
+    source: "import { UserStore } from '../auth/services/userStore';",
+    filePath: 'src/navigation/x.ts',
+  },
+  { source: "import { routeScreens } from '../app/routeScreens';", filePath: 'src/auth/x.ts' },
+  { source: "import { go } from '../navigation/navigation';", filePath: 'src/auth/x.ts' },
 ];
 
 /** ESLint runs in its own process: its configuration loads as a native ES module. */
@@ -25,7 +32,8 @@ function lint(): (string | null)[][] {
     const { ESLint } = require('eslint');
     const cases = JSON.parse(process.argv[1]);
     (async () => {
-      const eslint = new ESLint();
+      // The cycle rule needs the files on disk; these sources exist only in memory.
+      const eslint = new ESLint({ overrideConfig: { rules: { 'import/no-cycle': 'off' } } });
       const out = [];
       for (const c of cases) {
         const [result] = await eslint.lintText(c.source + '\\nexport {};\\n', { filePath: c.filePath });
@@ -57,5 +65,14 @@ describe('architecture lint rules', () => {
 
   it('refuses console output outside the platform console', () => {
     expect(results[5]).toContain('no-console');
+  });
+
+  it('refuses imports of higher folders and lets features use the navigation operations', () => {
+    expect(results.slice(6, 10).map((ids) => ids.includes('import/no-restricted-paths'))).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
   });
 });

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AppRoot } from '../core/AppRoot';
+import { AppRoot } from '../app/AppRoot';
 import { renderRoute } from '../testing/renderRoute';
 import { createTestRegistry } from '../testing/testRegistry';
 import { go, push, replace, rootNavigation, rootNavigatorKey } from './navigation';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { ROUTES, type RoutePath } from './routes';
-import type { RouteScreen } from './screens';
+import type { RouteScreen } from './navigation';
 
 /** The router itself is under test: every route shows its path. */
 const placeholders = Object.fromEntries(

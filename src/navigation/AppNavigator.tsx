@@ -6,10 +6,9 @@ import {
 } from '@react-navigation/stack';
 
 import { colors } from '../ui/theme';
-import { rootNavigatorKey, type StackParamList } from './navigation';
+import { rootNavigatorKey, type RouteScreen, type StackParamList } from './navigation';
 import { NotFoundScreen } from './PlaceholderScreen';
 import { ROUTES, FADE_DURATION_MS, type PageKind, type RoutePath } from './routes';
-import { routeScreens, type RouteScreen } from './screens';
 
 const Stack = createStackNavigator<StackParamList>();
 
@@ -55,7 +54,8 @@ export interface AppNavigatorProps {
   /** Follow the browser's address bar (the web build only). */
   followAddressBar: boolean;
   onReady?: () => void;
-  screens?: Record<RoutePath, RouteScreen>;
+  /** The screen drawn for each path. */
+  screens: Record<RoutePath, RouteScreen>;
   /** The argument of the first page (screen tests open a route with one). */
   initialArgument?: unknown;
 }
@@ -64,7 +64,7 @@ export function AppNavigator({
   initialPath,
   followAddressBar,
   onReady,
-  screens = routeScreens,
+  screens,
   initialArgument,
 }: AppNavigatorProps) {
   return (

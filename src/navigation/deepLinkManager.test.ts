@@ -1,6 +1,6 @@
 import type { NavigationAction } from '@react-navigation/native';
 
-import { createDeepLinkManager } from '../core/services';
+import { createDeepLinkManager } from '../app/services';
 import { createTestRegistry, type TestApp } from '../testing/testRegistry';
 import type { NavigationContext } from './navigation';
 

@@ -1,12 +1,12 @@
 import type { Logger } from '../core/logger';
 import type { LinkSource } from '../platform/linkPorts';
-import type { BrowserService } from '../webapp/browserService';
 import { go, type NavigationContext } from './navigation';
 import { InvalidLinkError, parseLink, redactLink, type ParsedLink } from './deepLinks';
 
 export interface DeepLinkManagerDependencies {
   logger: (name: string) => Logger;
-  browser: BrowserService;
+  /** The in-app browser tab, closed when a link brings the user back. */
+  browser: { closeIfOpen(): Promise<void> };
   appLinks: LinkSource;
   dynamicLinks: LinkSource;
   /** The root navigation context, when the router is mounted. */
@@ -19,9 +19,11 @@ export interface DeepLinkManagerDependencies {
  * Links are logged with the custom token hidden.
  */
 export class DeepLinkManager {
-  pendingPath: string | undefined;
-  customToken: string | undefined;
-  noSuccessScreen = false;
+  private pending: ParsedLink = {
+    pendingPath: undefined,
+    customToken: undefined,
+    noSuccessScreen: false,
+  };
 
   private readonly logger: Logger;
   private dynamicLinkSubscription: (() => void) | undefined;
@@ -65,12 +67,27 @@ export class DeepLinkManager {
     }
   }
 
+  /** The path of the latest link, until it is cleared. */
+  get pendingPath(): string | undefined {
+    return this.pending.pendingPath;
+  }
+
+  /** The one-time custom token of the latest link, until it is used and cleared. */
+  get customToken(): string | undefined {
+    return this.pending.customToken;
+  }
+
+  /** Whether the latest link asked to skip the login success screen. */
+  get noSuccessScreen(): boolean {
+    return this.pending.noSuccessScreen;
+  }
+
   clearPendingPath(): void {
-    this.pendingPath = undefined;
+    this.pending = { ...this.pending, pendingPath: undefined };
   }
 
   clearCustomToken(): void {
-    this.customToken = undefined;
+    this.pending = { ...this.pending, customToken: undefined };
   }
 
   private setDynamicLinkListener(): void {
@@ -124,8 +141,6 @@ export class DeepLinkManager {
   }
 
   private store(link: ParsedLink): void {
-    this.pendingPath = link.pendingPath;
-    this.customToken = link.customToken;
-    this.noSuccessScreen = link.noSuccessScreen;
+    this.pending = { ...link };
   }
 }

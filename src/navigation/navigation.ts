@@ -6,12 +6,17 @@ import {
   type PartialState,
   StackActions,
 } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 
 import type { RouteArguments, RoutePath } from './routes';
 
 /** Params of every route: the navigation argument travels as it was given. */
 export type RouteParams = { argument?: unknown } | undefined;
 export type StackParamList = { [P in RoutePath]: RouteParams } & { 'not-found': undefined };
+
+/** A screen the router draws for a path. */
+export type RouteScreen = ComponentType<StackScreenProps<StackParamList, RoutePath>>;
 
 /** The app-wide key of the router's navigator, for code outside any screen. */
 export const rootNavigatorKey = createNavigationContainerRef<StackParamList>();

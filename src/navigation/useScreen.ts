@@ -1,9 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { useRegistry } from '../core/RegistryContext';
 import { go, push, replace, type ArgumentOf, type NavigationContext } from './navigation';
-import { routeAfterLogin } from './routeAfterLogin';
 import type { RoutePath } from './routes';
 
 /** Whether the calling screen is still mounted: asked after every awaited step. */
@@ -25,15 +23,12 @@ export interface ScreenNavigation {
   go<P extends RoutePath>(path: P, ...argument: ArgumentOf<P>): void;
   push<P extends RoutePath>(path: P, ...argument: ArgumentOf<P>): Promise<void>;
   replace(path: RoutePath): void;
-  /** Sends a signed-in user on to the set-up screen still needed, or into the web app. */
-  routeAfterLogin(): Promise<void>;
 }
 
 /** The navigation operations of a screen, guarded by its being mounted. */
 export function useScreenNavigation(): ScreenNavigation {
   const navigation = useNavigation() as unknown as NavigationContext;
   const isMounted = useIsMounted();
-  const registry = useRegistry();
   return useMemo(
     () => ({
       navigation,
@@ -46,17 +41,7 @@ export function useScreenNavigation(): ScreenNavigation {
       replace: (path) => {
         if (isMounted()) replace(navigation, path);
       },
-      routeAfterLogin: () =>
-        routeAfterLogin(
-          {
-            preferences: registry.get('preferences'),
-            customerIoService: registry.get('customerIoService'),
-            trackingAuthorizationService: registry.get('trackingAuthorizationService'),
-          },
-          navigation,
-          isMounted,
-        ),
     }),
-    [navigation, isMounted, registry],
+    [navigation, isMounted],
   );
 }

@@ -6,6 +6,7 @@ import type { DevicePort } from '../platform/ports';
 import { SnackbarType } from '../ui/designTypes';
 import { useSnackbar } from '../ui/Snackbar';
 import { runSplashDecision, type SplashDecisionDependencies } from './splashDecision';
+import { useRouteAfterLogin } from './useRouteAfterLogin';
 import { useScreenNavigation } from './useScreen';
 
 /** How long the splash shows its animation before it decides where to go. */
@@ -54,6 +55,7 @@ export function useSplashScreen(): SplashScreenState {
   const logger = useLogger('SplashScreen');
   const navigation = useScreenNavigation();
   const { isMounted, replace } = navigation;
+  const routeAfterLogin = useRouteAfterLogin(navigation);
   const showSnackbar = useSnackbar();
   const t = useTranslate();
   // The version is read once per process; shown from the first frame on.
@@ -69,31 +71,15 @@ export function useSplashScreen(): SplashScreenState {
   const started = useRef(false);
   const decided = useRef(false);
 
-  // Before the first frame, in this order, without waiting for any of them.
+  // Before the first frame, once per appearance; nothing there is awaited.
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     try {
-      registry.get('userIdentityObserver').start();
+      registry.get('splashStartup').start();
     } catch (error) {
-      logger.error('The user identity observer could not start', undefined, error);
+      logger.error('The splash screen could not start its services', undefined, error);
     }
-    const tracking = registry.get('trackingService');
-    const deepLinks = registry.get('deepLinkManager');
-    try {
-      tracking.startAttribution((link) => {
-        if (link !== undefined) deepLinks.handleDeferredLink(link);
-      });
-    } catch (error) {
-      logger.error('The attribution service could not start', undefined, error);
-    }
-    void tracking.viewSplashPage();
-    registry
-      .get('firebaseRemoteConfigService')
-      .initialize()
-      .catch((error: unknown) =>
-        logger.warn('Remote configuration could not be fetched', { error: String(error) }),
-      );
   }, [registry, logger]);
 
   const decide = useCallback(async () => {
@@ -112,8 +98,7 @@ export function useSplashScreen(): SplashScreenState {
       identifyUser: async (userId) => {
         // Messaging never holds the user back: its failure is logged and dropped.
         try {
-          await customerIo.identify(userId);
-          await customerIo.setNotificationAttribute(userId);
+          await customerIo.identifyUser(userId);
         } catch (error) {
           logger.error(
             'The user could not be identified to the messaging service',
@@ -131,7 +116,7 @@ export function useSplashScreen(): SplashScreenState {
         isMounted: navigation.isMounted,
         go: (path) => navigation.go(path),
         replace: navigation.replace,
-        routeAfterLogin: navigation.routeAfterLogin,
+        routeAfterLogin,
         showUpdateDialog: () => setUpdateDialogVisible(true),
       });
     } catch (error) {
@@ -146,7 +131,7 @@ export function useSplashScreen(): SplashScreenState {
       return 'failed' as const;
     }
     return undefined;
-  }, [registry, logger, navigation, showSnackbar, t]);
+  }, [registry, logger, navigation, routeAfterLogin, showSnackbar, t]);
 
   const decideRef = useRef(decide);
   useEffect(() => {

@@ -3,24 +3,28 @@ import * as Localization from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { getReactNativePersistence, initializeAuth } from 'firebase/auth';
 
-import { createAdjustAttribution } from './adjustAttribution';
-import { createCustomTab, noDynamicLinks, systemAppLinks } from './expoLinks';
-import { createFirebaseRemoteConfig } from './firebaseRemoteConfig';
-import { createPlayInAppUpdates } from './playInAppUpdates';
-import { createAmplitudeAnalytics } from './amplitudeAnalytics';
-import { createAndroidNotificationPermission } from './androidPermissions';
-import { androidTrackingAuthorization } from './androidTrackingAuthorization';
-import { packagedConfig, packagedEnvironmentFile } from './appConfig';
-import { createAsyncStoragePreferences } from './asyncStoragePreferences';
-import { createCustomerIoChannel } from './customerIoChannel';
-import { createFirebaseClient } from './firebaseIdentity';
-import { createNativeGoogleSignIn } from './nativeGoogleSignIn';
+import { createAdjustAttribution } from './android/adjustAttribution';
+import { createCustomTab, noDynamicLinks, systemAppLinks } from './android/expoLinks';
+import { createFirebaseRemoteConfig } from './android/firebaseRemoteConfig';
+import { createPlayInAppUpdates } from './android/playInAppUpdates';
+import { createAmplitudeAnalytics } from './shared/amplitudeAnalytics';
+import { createAndroidNotificationPermission } from './android/androidPermissions';
+import { androidTrackingAuthorization } from './android/androidTrackingAuthorization';
+import { packagedConfig, packagedEnvironmentFile } from './shared/appConfig';
+import { createAsyncStoragePreferences } from './shared/asyncStoragePreferences';
+import { createCustomerIoChannel } from './android/customerIoChannel';
+import { createFirebaseClient } from './shared/firebaseIdentity';
+import { createNativeGoogleSignIn } from './android/nativeGoogleSignIn';
 import type { PlatformAdapters } from './ports';
-import { createSecureStoreAuthStorage } from './secureStoreAuthStorage';
-import { createSentryErrorReporting } from './sentryErrorReporting';
+import { createSecureStoreAuthStorage } from './android/secureStoreAuthStorage';
+import { createSentryErrorReporting } from './shared/sentryErrorReporting';
+import { createLaunchScreen } from './android/launchScreen';
 
 /** The Android adapters. */
 export function createPlatformAdapters(): PlatformAdapters {
+  // First, so that the launch screen stays up until the app has drawn its root.
+  // eslint-disable-next-line no-console -- nothing else can report before start-up has run
+  const launchScreen = createLaunchScreen((error) => console.warn('Launch screen:', error));
   const config = packagedConfig();
   const firebase = createFirebaseClient({
     options: config.firebase,
@@ -32,6 +36,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     platformName: 'Android',
   });
   return {
+    launchScreen,
     environmentFile: packagedEnvironmentFile(),
     preferencesStore: createAsyncStoragePreferences(),
     device: {

@@ -6,22 +6,22 @@ import {
   signInWithPopup,
 } from 'firebase/auth';
 
-import { createAmplitudeAnalytics } from './amplitudeAnalytics';
-import { packagedConfig, packagedEnvironmentFile } from './appConfig';
-import { createAsyncStoragePreferences } from './asyncStoragePreferences';
-import { createDevGoogleSignIn, domAccountChooser } from './devGoogleSignIn';
-import { createFirebaseClient } from './firebaseIdentity';
+import { createAmplitudeAnalytics } from './shared/amplitudeAnalytics';
+import { packagedConfig, packagedEnvironmentFile } from './shared/appConfig';
+import { createAsyncStoragePreferences } from './shared/asyncStoragePreferences';
+import { createDevGoogleSignIn, domAccountChooser } from './web/devGoogleSignIn';
+import { createFirebaseClient } from './shared/firebaseIdentity';
 import {
   createCollectorClient,
   createRecordingAttribution,
   createRecordingMessagingChannel,
   createSimulatedPermissions,
-} from './localWorldRecorders';
-import { noDynamicLinks } from './noDynamicLinks';
+} from './web/localWorldRecorders';
+import { noDynamicLinks } from './shared/noDynamicLinks';
 import type { PlatformAdapters } from './ports';
-import { createPopupBrowser } from './popupBrowser';
-import { createScriptedRemoteConfig } from './scriptedRemoteConfig';
-import { createSentryErrorReporting } from './sentryErrorReporting';
+import { createPopupBrowser } from './web/popupBrowser';
+import { createScriptedRemoteConfig } from './web/scriptedRemoteConfig';
+import { createSentryErrorReporting } from './shared/sentryErrorReporting';
 
 /** Where the local world's collector listens unless the app config names another address. */
 const DEFAULT_COLLECTOR_URL = 'http://127.0.0.1:4040';
@@ -50,6 +50,8 @@ export function createPlatformAdapters(): PlatformAdapters {
     installedBuildNumber = device.installedBuildNumber;
   });
   return {
+    // The page itself is the launch screen: its background is painted before any script runs.
+    launchScreen: { hide: () => undefined },
     environmentFile: packagedEnvironmentFile(),
     preferencesStore: createAsyncStoragePreferences(),
     device: {

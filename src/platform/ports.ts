@@ -63,6 +63,8 @@ export interface AnalyticsPort {
 
 /** The identity service's signed-in state, as far as start-up needs it. */
 export interface IdentityStatePort {
+  /** Resolves once the session kept from an earlier run has been restored (or found absent). */
+  ready(): Promise<void>;
   currentUserId(): string | undefined;
   /** Reports the current state first, then every change; the id is undefined when signed out. */
   onUserChanged(listener: (userId: string | undefined) => void): () => void;
@@ -89,8 +91,6 @@ export interface ProviderSignInRequest {
  * reports success without a user.
  */
 export interface IdentityPort extends IdentityStatePort {
-  /** Resolves once the session kept from an earlier run has been restored (or found absent). */
-  ready(): Promise<void>;
   currentUser(): IdentityUser | undefined;
   /** The current user's ID token; a new one from the service when `forceRefresh` is set. */
   idToken(forceRefresh: boolean): Promise<string | null>;
@@ -130,6 +130,14 @@ export interface HostedServicesPort {
   initialize(): Promise<void>;
 }
 
+/**
+ * The system's launch screen. The adapter keeps it up from the moment it is made (before the
+ * first frame) until `hide` is called, once the app's root has been drawn.
+ */
+export interface LaunchScreenPort {
+  hide(): void;
+}
+
 export interface ConsolePort {
   print(line: string): void;
 }
@@ -141,6 +149,7 @@ export interface AppSettings {
 
 /** Every adapter the app is built from; chosen once at start (Android, web or test fakes). */
 export interface PlatformAdapters {
+  launchScreen: LaunchScreenPort;
   environmentFile: EnvironmentFileSource;
   preferencesStore: KeyValueStoreOpener;
   device: DevicePort;

@@ -4,10 +4,10 @@ import { HttpClient } from '../api/httpClient';
 import { LocationsService } from '../api/locationsService';
 import { RecipientsService } from '../api/recipientsService';
 import { UsersService } from '../api/usersService';
-import { FirebaseAuthService } from '../auth/firebaseAuthService';
+import { FirebaseAuthService } from '../auth/services/firebaseAuthService';
 import { Logger, type LogOutput } from '../core/logger';
-import { createDevGoogleSignIn, type DevGoogleAccount } from '../platform/devGoogleSignIn';
-import { createFirebaseClient } from '../platform/firebaseIdentity';
+import { createDevGoogleSignIn, type DevGoogleAccount } from '../platform/web/devGoogleSignIn';
+import { createFirebaseClient } from '../platform/shared/firebaseIdentity';
 import type { IdentityPort } from '../platform/ports';
 
 /** A request the backend stand-in received. */

@@ -2,12 +2,8 @@ import { environmentFrom, type EnvKey } from '../core/environment';
 import type { Language, TranslationTree } from '../core/localization';
 import { Localization } from '../core/localization';
 import { ServiceRegistry } from '../core/registry';
-import {
-  platformLogOutput,
-  serviceFactories,
-  type AppRegistry,
-  type Services,
-} from '../core/services';
+import { serviceFactories } from '../app/services';
+import { platformLogOutput, type AppRegistry, type Services } from '../core/services';
 import {
   createFakePlatform,
   type FakePlatform,

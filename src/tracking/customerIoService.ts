@@ -19,6 +19,15 @@ export class CustomerIoService {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
+  /**
+   * What follows every sign-in: who the user is, then whether notifications are allowed. Waits
+   * for the identification and passes its failure on.
+   */
+  async identifyUser(profileId: string): Promise<void> {
+    await this.identify(profileId);
+    await this.setNotificationAttribute(profileId);
+  }
+
   /** Tells the native side who the user is; waits for its answer and passes its failure on. */
   async identify(profileId: string): Promise<void> {
     await this.channel.invoke({ method: 'identify', arguments: { metaUserId: profileId } });

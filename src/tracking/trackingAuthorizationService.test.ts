@@ -1,6 +1,6 @@
 import { SharedPreferencesKey } from '../core/preferences';
 import type { TrackingAuthorizationStatus } from '../platform/ports';
-import { androidTrackingAuthorization } from '../platform/androidTrackingAuthorization';
+import { androidTrackingAuthorization } from '../platform/android/androidTrackingAuthorization';
 import { createTestRegistry } from '../testing/testRegistry';
 import { TrackingAuthorizationService } from './trackingAuthorizationService';
 

@@ -23,6 +23,7 @@ function recorders() {
 /** An identity service whose reports the test sends (no repeat of the current state). */
 class ManualIdentity implements IdentityStatePort {
   private listeners: ((userId: string | undefined) => void)[] = [];
+  async ready(): Promise<void> {}
   currentUserId(): string | undefined {
     return undefined;
   }

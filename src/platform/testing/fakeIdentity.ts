@@ -35,9 +35,14 @@ export class FakeIdentity implements IdentityPort {
   private session: FakeAccount | undefined;
   private readonly failures = new Map<Operation, unknown[]>();
   private listeners: ((userId: string | undefined) => void)[] = [];
+  /** A kept session not restored yet: state listeners hear nothing until it is. */
+  private restoring: FakeAccount | undefined;
 
-  constructor(userId?: string) {
-    if (userId !== undefined) this.session = this.addAccount({ uid: userId, email: null });
+  constructor(userId?: string, options: { restoredLate?: boolean } = {}) {
+    if (userId === undefined) return;
+    const account = this.addAccount({ uid: userId, email: null });
+    if (options.restoredLate) this.restoring = account;
+    else this.session = account;
   }
 
   addAccount(account: Partial<FakeAccount> & { email: string | null }): FakeAccount {
@@ -79,7 +84,8 @@ export class FakeIdentity implements IdentityPort {
 
   onUserChanged(listener: (userId: string | undefined) => void): () => void {
     this.listeners.push(listener);
-    listener(this.session?.uid);
+    // Like the SDK, the first report waits for the kept session to be restored.
+    if (!this.restoring) listener(this.session?.uid);
     return () => {
       this.listeners = this.listeners.filter((item) => item !== listener);
     };
@@ -87,6 +93,11 @@ export class FakeIdentity implements IdentityPort {
 
   async ready(): Promise<void> {
     await Promise.resolve();
+    const restored = this.restoring;
+    if (!restored) return;
+    this.restoring = undefined;
+    this.session = restored;
+    this.notify();
   }
 
   currentUser(): IdentityUser | undefined {

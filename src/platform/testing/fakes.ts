@@ -121,7 +121,15 @@ export class FakeAnalytics implements AnalyticsPort {
   }
 }
 
+export class FakeLaunchScreen {
+  hides = 0;
+  hide(): void {
+    this.hides += 1;
+  }
+}
+
 export interface FakePlatform extends PlatformAdapters {
+  launchScreen: FakeLaunchScreen;
   preferencesStore: FakePreferencesStore;
   errorReporting: FakeErrorReporting;
   analytics: FakeAnalytics;
@@ -154,15 +162,23 @@ export interface FakePlatformOptions {
   versionName?: string;
   buildNumber?: string;
   userId?: string;
+  /**
+   * The kept session of `userId` appears only once the identity service has restored it
+   * (`ready`), as on a warm start of the app; by default it is there at once.
+   */
+  sessionRestoredLate?: boolean;
 }
 
 /** Every adapter in memory, for tests of services and screens. */
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const printed: string[] = [];
   const fileText = 'environmentFile' in options ? options.environmentFile : 'ENV=test\n';
-  const identity = new FakeIdentity(options.userId);
+  const identity = new FakeIdentity(options.userId, {
+    restoredLate: options.sessionRestoredLate ?? false,
+  });
   const backend = new FakeBackend();
   const platform: FakePlatform = {
+    launchScreen: new FakeLaunchScreen(),
     environmentFile: {
       read: async () => {
         if (fileText === undefined) throw new Error('no such file');

@@ -1,0 +1,71 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator } from '../navigation/AppNavigator';
+import { rootNavigatorKey } from '../navigation/navigation';
+import { initialPath } from '../navigation/routes';
+import type { RouteScreen } from '../navigation/navigation';
+import { routeScreens } from './routeScreens';
+import type { RoutePath } from '../navigation/routes';
+import { SnackbarProvider } from '../ui/Snackbar';
+import { colors } from '../ui/theme';
+import { useAppFonts } from '../ui/useAppFonts';
+import { RegistryProvider } from '../core/RegistryContext';
+import type { AppRegistry } from '../core/services';
+
+export interface AppRootProps {
+  registry: AppRegistry;
+  screens?: Record<RoutePath, RouteScreen>;
+}
+
+/**
+ * The root of the interface: translations, services, then the router. Each build locks the
+ * orientation to portrait and sets the status bar for the dark pages.
+ */
+export function AppRoot({ registry, screens }: AppRootProps) {
+  const { platform } = registry;
+  const localization = registry.get('localization');
+  const environment = registry.get('environment');
+  const fontsReady = useAppFonts();
+
+  useEffect(() => {
+    platform.orientation.lockPortrait().catch((error: unknown) => {
+      registry.logger('AppRoot').warn('The portrait lock failed', { error: String(error) });
+    });
+  });
+
+  return (
+    <I18nextProvider i18n={localization.i18n}>
+      <RegistryProvider registry={registry}>
+        <GestureHandlerRootView style={styles.fill}>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <View style={styles.page}>
+              {fontsReady ? (
+                <SnackbarProvider>
+                  <AppNavigator
+                    initialPath={initialPath(environment.get('APP_DEBUG_MODE'))}
+                    followAddressBar={platform.followsAddressBar}
+                    onReady={() =>
+                      platform.errorReporting.registerNavigationContainer(rootNavigatorKey)
+                    }
+                    screens={screens ?? routeScreens}
+                  />
+                </SnackbarProvider>
+              ) : null}
+            </View>
+            <StatusBar style="light" />
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </RegistryProvider>
+    </I18nextProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: colors.darkTeal },
+});

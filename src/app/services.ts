@@ -1,0 +1,134 @@
+import { DeepLinkManager } from '../navigation/deepLinkManager';
+import { rootNavigation, type NavigationContext } from '../navigation/navigation';
+import { FirebaseRemoteConfigService } from '../navigation/remoteConfigService';
+import { SplashStartup } from '../navigation/splashStartup';
+import { UserStore } from '../auth/services/userStore';
+import { BrowserService } from '../webapp/browserService';
+import { CustomTokenService } from '../api/customTokenService';
+import { httpClientFor } from '../api/httpClient';
+import { LocationsService } from '../api/locationsService';
+import { RecipientsService } from '../api/recipientsService';
+import { UsersService } from '../api/usersService';
+import { FirebaseAuthService } from '../auth/services/firebaseAuthService';
+import type { PlatformAdapters } from '../platform/ports';
+import { FIXED_ATTRIBUTION_EVENTS } from '../tracking/adjustEventPayload';
+import { CustomerIoService } from '../tracking/customerIoService';
+import { TrackingAuthorizationService } from '../tracking/trackingAuthorizationService';
+import { TrackingService } from '../tracking/trackingService';
+import { UserIdentityObserver } from '../tracking/userIdentity';
+import { SnackbarCenter } from '../ui/snackbarCenter';
+import { Environment } from '../core/environment';
+import { WebApp } from '../core/webApp';
+import { Localization } from '../core/localization';
+import { Preferences } from '../core/preferences';
+import { ServiceRegistry, type ServiceFactories } from '../core/registry';
+import { bundledTranslations } from '../core/translationFiles';
+import { platformLogOutput, type AppRegistry, type Services } from '../core/services';
+
+/** The deep-link manager over the registry's adapters, navigating with the given root context. */
+export function createDeepLinkManager(
+  r: ServiceRegistry<Services>,
+  navigation: () => NavigationContext | undefined,
+): DeepLinkManager {
+  return new DeepLinkManager({
+    logger: (name) => r.logger(name),
+    browser: r.get('browserService'),
+    appLinks: r.platform.appLinks,
+    dynamicLinks: r.platform.dynamicLinks,
+    rootNavigation: navigation,
+  });
+}
+
+export const serviceFactories: ServiceFactories<Services> = {
+  snackbars: () => new SnackbarCenter(),
+  browserService: (r) => new BrowserService(r.platform.createBrowserTab),
+  deepLinkManager: (r) => createDeepLinkManager(r, rootNavigation),
+  firebaseRemoteConfigService: (r) =>
+    new FirebaseRemoteConfigService(r.platform.remoteConfig, (name) => r.logger(name)),
+  splashStartup: (r) =>
+    new SplashStartup({
+      userIdentityObserver: r.get('userIdentityObserver'),
+      tracking: r.get('trackingService'),
+      deepLinks: r.get('deepLinkManager'),
+      remoteConfig: r.get('firebaseRemoteConfigService'),
+      logger: r.logger('SplashScreen'),
+    }),
+  userStore: (r) =>
+    new UserStore({
+      auth: r.get('firebaseAuthService'),
+      users: r.get('usersService'),
+      customerIo: r.get('customerIoService'),
+      tracking: r.get('trackingService'),
+      preferences: r.get('preferences'),
+      logger: r.logger('UserStore'),
+      emailProbePassword: r.platform.settings.emailProbePassword,
+    }),
+  environment: () => new Environment(),
+  webApp: (r) => new WebApp(r.get('environment')),
+  preferences: (r) => new Preferences(r.platform.preferencesStore),
+  localization: (r) =>
+    new Localization(r.get('preferences'), bundledTranslations, r.logger('Localization')),
+  // The current user comes from the identity state until the identity service is registered.
+  trackingService: (r) =>
+    new TrackingService({
+      analytics: r.platform.analytics,
+      attribution: r.platform.attribution,
+      currentUser: r.platform.identityState,
+      environment: r.get('environment'),
+      logger: r.logger('TrackingService'),
+      attributionEvents: FIXED_ATTRIBUTION_EVENTS,
+    }),
+  customerIoService: (r) =>
+    new CustomerIoService(
+      r.platform.messagingChannel,
+      r.platform.notificationPermission,
+      r.get('preferences'),
+      r.logger('CustomerIoService'),
+      () => r.logOutput.now(),
+    ),
+  trackingAuthorizationService: (r) =>
+    new TrackingAuthorizationService(r.platform.trackingAuthorization, r.get('preferences')),
+  userIdentityObserver: (r) =>
+    new UserIdentityObserver(
+      r.platform.identityState,
+      r.platform.analytics,
+      r.platform.errorReporting,
+      r.logger('UserIdentityObserver'),
+    ),
+  googleSignInClient: (r) => r.platform.googleSignIn,
+  firebaseAuthService: (r) =>
+    new FirebaseAuthService(
+      r.platform.identity,
+      r.get('googleSignInClient'),
+      r.logger('FirebaseAuthService'),
+    ),
+  usersService: (r) =>
+    new UsersService(
+      httpClientFor(r.get('environment'), 'SVC_USERS', { adapter: r.platform.httpTransport }),
+      r.get('firebaseAuthService'),
+      r.logger('UsersService'),
+      r.logger('User.fromJson.rawProductToProduct'),
+    ),
+  recipientsService: (r) =>
+    new RecipientsService(
+      httpClientFor(r.get('environment'), 'SVC_RECIPIENTS', { adapter: r.platform.httpTransport }),
+      r.get('firebaseAuthService'),
+      r.logger('RecipientsService'),
+    ),
+  customTokenService: (r) =>
+    new CustomTokenService(
+      httpClientFor(r.get('environment'), 'SVC_AUTH', { adapter: r.platform.httpTransport }),
+      r.get('firebaseAuthService'),
+    ),
+  locationsService: (r) =>
+    new LocationsService(
+      httpClientFor(r.get('environment'), 'SVC_LOCATIONS', { adapter: r.platform.httpTransport }),
+    ),
+};
+
+export function createRegistry(
+  platform: PlatformAdapters,
+  factories: ServiceFactories<Services> = serviceFactories,
+): AppRegistry {
+  return new ServiceRegistry(platform, factories, platformLogOutput(platform));
+}

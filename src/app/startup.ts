@@ -1,0 +1,55 @@
+import type { ComponentType } from 'react';
+
+import type { PlatformAdapters } from '../platform/ports';
+import { buildErrorReportingOptions } from '../tracking/errorReportingOptions';
+import { Logger } from '../core/logger';
+import { loadPhoneRegions } from '../core/phoneNumbers';
+import { platformLogOutput, type AppRegistry } from '../core/services';
+import { createRegistry } from './services';
+
+export const ANALYTICS_INSTANCE_NAME = 'zuli_amplitude';
+
+/** Attaches the app's root once start-up has run (the launch root draws it from then on). */
+export type AttachRoot = (root: ComponentType) => void;
+
+/**
+ * The program entry, in order, each step awaited: environment, localization, hosted services,
+ * phone-number regions, analytics, error reporting, then the app inside error reporting.
+ * A failure before error reporting runs stops start-up: no screen is shown.
+ */
+export async function startApp(
+  platform: PlatformAdapters,
+  attach: AttachRoot,
+  buildRoot: (registry: AppRegistry) => ComponentType,
+  registry: AppRegistry = createRegistry(platform),
+): Promise<AppRegistry> {
+  const environment = registry.get('environment');
+  await environment.load(platform.environmentFile);
+
+  await registry.get('localization').initialize(platform.device.preferredLocale());
+  await registry.get('localization').start();
+
+  await platform.hostedServices.initialize();
+  loadPhoneRegions();
+  await platform.analytics.init(ANALYTICS_INSTANCE_NAME, environment.require('AMPLITUDE_API_KEY'));
+
+  const logger = registry.logger('Startup');
+  platform.errorReporting.init(buildErrorReportingOptions(environment, logger));
+
+  // The kept session is restored first, so the observer's first call already has the user and
+  // the splash screen's first event carries its id.
+  await platform.identityState
+    .ready()
+    .catch((error: unknown) =>
+      logger.warn('The kept session could not be restored', { error: String(error) }),
+    );
+  registry.get('userIdentityObserver').start();
+  attach(platform.errorReporting.wrap(buildRoot(registry)));
+  return registry;
+}
+
+/** Start-up stopped before the first screen: say why on the console, then stay stopped. */
+export function reportStartupFailure(platform: PlatformAdapters, error: unknown): void {
+  const logger = new Logger('Startup', platformLogOutput(platform));
+  logger.error('Start-up stopped', undefined, error);
+}

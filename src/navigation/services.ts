@@ -1,0 +1,11 @@
+import type { DeepLinkManager } from './deepLinkManager';
+import type { FirebaseRemoteConfigService } from './remoteConfigService';
+import type { SplashStartup } from './splashStartup';
+
+declare module '../core/services' {
+  interface Services {
+    deepLinkManager: DeepLinkManager;
+    firebaseRemoteConfigService: FirebaseRemoteConfigService;
+    splashStartup: SplashStartup;
+  }
+}

@@ -1,0 +1,34 @@
+import {
+  GoogleSignin,
+  isCancelledResponse,
+  isErrorWithCode,
+  statusCodes,
+} from '@react-native-google-signin/google-signin';
+
+import type { GoogleSignInPort } from '../ports';
+
+/**
+ * The Google account chooser on Android: the standard sign-in with the single scope "email",
+ * no client id, no hosted domain and no forced server authorisation code.
+ */
+export function createNativeGoogleSignIn(signin: typeof GoogleSignin = GoogleSignin) {
+  let configured = false;
+  const port: GoogleSignInPort = {
+    async signIn() {
+      if (!configured) {
+        signin.configure({ scopes: ['email'], forceCodeForRefreshToken: false });
+        configured = true;
+      }
+      try {
+        const response = await signin.signIn();
+        if (isCancelledResponse(response)) return undefined;
+        return { email: response.data.user.email, tokens: () => signin.getTokens() };
+      } catch (error) {
+        if (isErrorWithCode(error) && error.code === statusCodes.SIGN_IN_CANCELLED)
+          return undefined;
+        throw error;
+      }
+    },
+  };
+  return port;
+}

@@ -1,0 +1,51 @@
+import * as Sentry from '@sentry/react-native';
+import type { ComponentType } from 'react';
+
+import type { ErrorReportingOptions, ErrorReportingPort, ReportExtras } from '../errorReporting';
+
+/** Error reporting on Sentry; the same SDK serves Android and the web build. */
+export function createSentryErrorReporting(): ErrorReportingPort {
+  let running = false;
+  // Route changes become breadcrumbs and idle transactions (finished after 3 s without change).
+  const navigation = Sentry.reactNavigationIntegration({ routeChangeTimeoutMs: 3000 });
+
+  const withExtras = (extras: ReportExtras, send: () => void) => {
+    Sentry.withScope((scope) => {
+      for (const [key, value] of extras) scope.setExtra(key, value);
+      send();
+    });
+  };
+
+  return {
+    init(options: ErrorReportingOptions) {
+      if (!options.dsn) throw new Error('Error reporting needs a DSN');
+      Sentry.init({ ...options, integrations: (defaults) => [...defaults, navigation] });
+      running = true;
+    },
+    isRunning: () => running,
+    wrap<P extends object>(root: ComponentType<P>) {
+      return Sentry.wrap(
+        root as ComponentType<Record<string, unknown>>,
+      ) as unknown as ComponentType<P>;
+    },
+    registerNavigationContainer(container) {
+      navigation.registerNavigationContainer(container);
+    },
+    addBreadcrumb(message, data) {
+      Sentry.addBreadcrumb({ message, data, level: 'info' });
+    },
+    captureMessage(message, level, extras) {
+      withExtras(extras, () => Sentry.captureMessage(message, level));
+    },
+    captureException(error, stackTrace, extras) {
+      withExtras(extras, () => {
+        const reported = error instanceof Error ? error : new Error(String(error));
+        if (stackTrace !== undefined && reported !== error) reported.stack = stackTrace;
+        Sentry.captureException(reported);
+      });
+    },
+    setUser(id) {
+      Sentry.setUser({ id });
+    },
+  };
+}

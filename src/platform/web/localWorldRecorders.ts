@@ -1,0 +1,145 @@
+import type {
+  AttributionPort,
+  MessagingChannelPort,
+  NotificationPermissionPort,
+  TrackingAuthorizationPort,
+} from '../ports';
+import {
+  DEFAULT_SIMULATED_DEVICE,
+  parseSimulatedDevice,
+  type SimulatedDevice,
+} from './simulatedDevice';
+
+type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
+
+/** The local world's collector (dev/collector): it records what the app sends and serves the device. */
+export interface CollectorClient {
+  /** Sends one record; resolves whether or not the collector took it. */
+  record(channel: 'attribution' | 'messaging', body: unknown): Promise<boolean>;
+  /** The simulated device; the defaults when the collector cannot be read. */
+  device(): Promise<SimulatedDevice>;
+  /** Remembers a permission answer on the collector, as the phone's settings would. */
+  rememberDevice(patch: Record<string, unknown>): Promise<void>;
+}
+
+export function createCollectorClient(
+  baseUrl: string,
+  fetchImpl: Fetch = (url, init) => fetch(url, init),
+): CollectorClient {
+  const send = async (method: string, path: string, body: unknown) => {
+    const response = await fetchImpl(`${baseUrl}${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return response.ok;
+  };
+  return {
+    async record(channel, body) {
+      try {
+        return await send('POST', `/${channel}`, body);
+      } catch {
+        return false;
+      }
+    },
+    async device() {
+      try {
+        const response = await fetchImpl(`${baseUrl}/device`);
+        if (!response.ok) return DEFAULT_SIMULATED_DEVICE;
+        return parseSimulatedDevice(await response.json());
+      } catch {
+        return DEFAULT_SIMULATED_DEVICE;
+      }
+    },
+    async rememberDevice(patch) {
+      try {
+        await send('PATCH', '/device', patch);
+      } catch {
+        // The answer stays in this page's memory.
+      }
+    },
+  };
+}
+
+/**
+ * Attribution recorder: the start and every event go to the collector. The device's deferred
+ * deep link is handed over once per run, as the attribution client does after an install.
+ */
+export function createRecordingAttribution(collector: CollectorClient): AttributionPort {
+  let deferredLinkDelivered = false;
+  return {
+    start(config) {
+      const { onDeferredDeepLink, ...shown } = config;
+      void collector.record('attribution', { kind: 'start', config: shown });
+      void collector.device().then((device) => {
+        const link = device.attribution.deferredDeepLink;
+        if (link === undefined || deferredLinkDelivered) return;
+        deferredLinkDelivered = true;
+        onDeferredDeepLink(link);
+      });
+    },
+    trackEvent(event) {
+      void collector.record('attribution', {
+        kind: 'event',
+        eventToken: event.eventToken,
+        revenue: event.revenue ?? null,
+      });
+    },
+  };
+}
+
+export class SimulatedChannelError extends Error {
+  override name = 'SimulatedChannelError';
+}
+
+/** Messaging channel recorder: answers each call once the collector has been told. */
+export function createRecordingMessagingChannel(collector: CollectorClient): MessagingChannelPort {
+  return {
+    async invoke(message) {
+      if (message.method === 'identify' && (await collector.device()).messaging.identifyFails) {
+        throw new SimulatedChannelError('The simulated device fails "identify"');
+      }
+      await collector.record('messaging', message);
+    },
+  };
+}
+
+/**
+ * The simulated device's permission dialogs. A request shows the "dialog" only while the state
+ * can still be asked (denied, not determined); its answer is remembered for the rest of the run.
+ */
+export function createSimulatedPermissions(collector: CollectorClient): {
+  notificationPermission: NotificationPermissionPort;
+  trackingAuthorization: TrackingAuthorizationPort;
+} {
+  let notifications: SimulatedDevice['notifications']['status'] | undefined;
+  let tracking: SimulatedDevice['trackingAuthorization']['status'] | undefined;
+  return {
+    notificationPermission: {
+      async status() {
+        return notifications ?? (await collector.device()).notifications.status;
+      },
+      async request() {
+        const device = await collector.device();
+        const current = notifications ?? device.notifications.status;
+        if (current !== 'denied') return current;
+        notifications = device.notifications.answer;
+        await collector.rememberDevice({ notifications: { status: notifications } });
+        return notifications;
+      },
+    },
+    trackingAuthorization: {
+      async status() {
+        return tracking ?? (await collector.device()).trackingAuthorization.status;
+      },
+      async request() {
+        const device = await collector.device();
+        const current = tracking ?? device.trackingAuthorization.status;
+        if (current !== 'notDetermined') return current;
+        tracking = device.trackingAuthorization.answer;
+        await collector.rememberDevice({ trackingAuthorization: { status: tracking } });
+        return tracking;
+      },
+    },
+  };
+}

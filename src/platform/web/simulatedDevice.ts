@@ -1,0 +1,147 @@
+import type { PermissionStatus, TrackingAuthorizationStatus } from '../ports';
+
+/**
+ * The local world's simulated device: what its permission dialogs answer and what its
+ * attribution and messaging stand-ins do. The data lives in dev/device.json, which the local
+ * collector serves; every field is optional and falls back to the defaults below.
+ */
+export interface SimulatedDevice {
+  notifications: { status: PermissionStatus; answer: PermissionStatus };
+  trackingAuthorization: {
+    status: TrackingAuthorizationStatus;
+    answer: TrackingAuthorizationStatus;
+  };
+  attribution: { deferredDeepLink: string | undefined };
+  messaging: { identifyFails: boolean };
+  /** The remote-configuration values the device fetches (key to text). */
+  remoteConfig: Record<string, string>;
+  /** The installed build number, when it differs from the build's own. */
+  installedBuildNumber: string | undefined;
+  /** Whether the store offers an immediate update. */
+  update: { immediateAllowed: boolean };
+}
+
+export const DEFAULT_SIMULATED_DEVICE: SimulatedDevice = {
+  notifications: { status: 'denied', answer: 'granted' },
+  trackingAuthorization: { status: 'notSupported', answer: 'authorized' },
+  attribution: { deferredDeepLink: undefined },
+  messaging: { identifyFails: false },
+  remoteConfig: {},
+  installedBuildNumber: undefined,
+  update: { immediateAllowed: false },
+};
+
+const PERMISSION_STATUSES: readonly PermissionStatus[] = [
+  'granted',
+  'denied',
+  'permanentlyDenied',
+  'restricted',
+  'limited',
+  'provisional',
+];
+
+const TRACKING_STATUSES: readonly TrackingAuthorizationStatus[] = [
+  'notDetermined',
+  'authorized',
+  'denied',
+  'restricted',
+  'notSupported',
+];
+
+export class InvalidSimulatedDeviceError extends Error {
+  override name = 'InvalidSimulatedDeviceError';
+}
+
+type JsonObject = Record<string, unknown>;
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function section(data: JsonObject, key: string): JsonObject {
+  const value = data[key];
+  if (value === undefined) return {};
+  if (!isObject(value)) throw new InvalidSimulatedDeviceError(`"${key}" must be an object`);
+  return value;
+}
+
+function oneOf<T extends string>(
+  value: unknown,
+  allowed: readonly T[],
+  fallback: T,
+  where: string,
+): T {
+  if (value === undefined) return fallback;
+  if (typeof value === 'string' && (allowed as readonly string[]).includes(value)) {
+    return value as T;
+  }
+  throw new InvalidSimulatedDeviceError(`${where} must be one of ${allowed.join(', ')}`);
+}
+
+/** Reads the device data; a field of the wrong kind is an error that names it. */
+export function parseSimulatedDevice(data: unknown): SimulatedDevice {
+  if (!isObject(data)) throw new InvalidSimulatedDeviceError('The device data must be an object');
+  const defaults = DEFAULT_SIMULATED_DEVICE;
+  const notifications = section(data, 'notifications');
+  const tracking = section(data, 'trackingAuthorization');
+  const attribution = section(data, 'attribution');
+  const messaging = section(data, 'messaging');
+
+  const link = attribution.deferredDeepLink;
+  if (link !== undefined && link !== null && typeof link !== 'string') {
+    throw new InvalidSimulatedDeviceError('attribution.deferredDeepLink must be a text or null');
+  }
+  const remoteConfig = section(data, 'remoteConfig');
+  for (const [key, value] of Object.entries(remoteConfig)) {
+    if (typeof value !== 'string') {
+      throw new InvalidSimulatedDeviceError(`remoteConfig.${key} must be a text`);
+    }
+  }
+  const build = data.installedBuildNumber;
+  if (build !== undefined && build !== null && typeof build !== 'string') {
+    throw new InvalidSimulatedDeviceError('installedBuildNumber must be a text or null');
+  }
+  const update = section(data, 'update');
+  if (update.immediateAllowed !== undefined && typeof update.immediateAllowed !== 'boolean') {
+    throw new InvalidSimulatedDeviceError('update.immediateAllowed must be true or false');
+  }
+  const fails = messaging.identifyFails;
+  if (fails !== undefined && typeof fails !== 'boolean') {
+    throw new InvalidSimulatedDeviceError('messaging.identifyFails must be true or false');
+  }
+  return {
+    notifications: {
+      status: oneOf(
+        notifications.status,
+        PERMISSION_STATUSES,
+        defaults.notifications.status,
+        'notifications.status',
+      ),
+      answer: oneOf(
+        notifications.answer,
+        PERMISSION_STATUSES,
+        defaults.notifications.answer,
+        'notifications.answer',
+      ),
+    },
+    trackingAuthorization: {
+      status: oneOf(
+        tracking.status,
+        TRACKING_STATUSES,
+        defaults.trackingAuthorization.status,
+        'trackingAuthorization.status',
+      ),
+      answer: oneOf(
+        tracking.answer,
+        TRACKING_STATUSES,
+        defaults.trackingAuthorization.answer,
+        'trackingAuthorization.answer',
+      ),
+    },
+    attribution: { deferredDeepLink: typeof link === 'string' && link ? link : undefined },
+    messaging: { identifyFails: fails ?? false },
+    remoteConfig: { ...(remoteConfig as Record<string, string>) },
+    installedBuildNumber: typeof build === 'string' && build ? build : undefined,
+    update: { immediateAllowed: update.immediateAllowed === true },
+  };
+}

@@ -1,0 +1,7 @@
+import type { BrowserService } from './browserService';
+
+declare module '../core/services' {
+  interface Services {
+    browserService: BrowserService;
+  }
+}
