@@ -4,6 +4,7 @@ import { FirebaseRemoteConfigService } from '../navigation/remoteConfigService';
 import { SplashStartup } from '../navigation/splashStartup';
 import { UserStore } from '../auth/services/userStore';
 import { BrowserService } from '../webapp/browserService';
+import { WalletPaymentSheet } from '../webapp/walletPaymentSheet';
 import { CustomTokenService } from '../api/customTokenService';
 import { httpClientFor } from '../api/httpClient';
 import { LocationsService } from '../api/locationsService';
@@ -42,6 +43,12 @@ export function createDeepLinkManager(
 export const serviceFactories: ServiceFactories<Services> = {
   snackbars: () => new SnackbarCenter(),
   browserService: (r) => new BrowserService(r.platform.createBrowserTab),
+  walletPaymentSheet: (r) =>
+    new WalletPaymentSheet({
+      configuration: r.get('firebaseRemoteConfigService'),
+      wallet: r.platform.wallet,
+      configurationLogger: r.logger('FirebaseRemoteConfigService'),
+    }),
   deepLinkManager: (r) => createDeepLinkManager(r, rootNavigation),
   firebaseRemoteConfigService: (r) =>
     new FirebaseRemoteConfigService(r.platform.remoteConfig, (name) => r.logger(name)),

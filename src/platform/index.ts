@@ -19,6 +19,7 @@ import type { PlatformAdapters } from './ports';
 import { createSecureStoreAuthStorage } from './android/secureStoreAuthStorage';
 import { createSentryErrorReporting } from './shared/sentryErrorReporting';
 import { createLaunchScreen } from './android/launchScreen';
+import { unavailableWallet } from './android/unavailableWallet';
 
 /** The Android adapters. */
 export function createPlatformAdapters(): PlatformAdapters {
@@ -60,6 +61,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     hostedServices: firebase.hostedServices,
     appLinks: systemAppLinks,
     remoteConfig: createFirebaseRemoteConfig(),
+    wallet: unavailableWallet,
     appUpdate: createPlayInAppUpdates(config.storeListingUrl ?? ''),
     settings: { emailProbePassword: config.emailProbePassword ?? '' },
     dynamicLinks: noDynamicLinks,

@@ -21,6 +21,7 @@ import { noDynamicLinks } from './shared/noDynamicLinks';
 import type { PlatformAdapters } from './ports';
 import { createPopupBrowser } from './web/popupBrowser';
 import { createScriptedRemoteConfig } from './web/scriptedRemoteConfig';
+import { createSimulatedWallet, domWalletSheet } from './web/simulatedWalletSheet';
 import { createSentryErrorReporting } from './shared/sentryErrorReporting';
 
 /** Where the local world's collector listens unless the app config names another address. */
@@ -74,6 +75,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     hostedServices: firebase.hostedServices,
     appLinks: popupBrowser.appLinks,
     remoteConfig: createScriptedRemoteConfig(async () => (await collector.device()).remoteConfig),
+    wallet: createSimulatedWallet(domWalletSheet),
     settings: { emailProbePassword: config.emailProbePassword ?? '' },
     appUpdate: {
       immediateUpdateAllowed: async () => (await collector.device()).update.immediateAllowed,

@@ -5,6 +5,7 @@
 import type { AxiosAdapter } from 'axios';
 import type { InAppBrowserTab, LinkSource } from './linkPorts';
 import type { RemoteConfigPort } from './remoteConfigPort';
+import type { WalletPaymentPort } from './walletPaymentPort';
 import type { AppUpdatePort } from './appUpdatePort';
 
 import type { ErrorReportingPort } from './errorReporting';
@@ -17,6 +18,7 @@ import type {
 
 export type { InAppBrowserTab, LinkSource } from './linkPorts';
 export type { RemoteConfigPort } from './remoteConfigPort';
+export type { WalletPaymentPort } from './walletPaymentPort';
 export type { AppUpdatePort } from './appUpdatePort';
 export type { ErrorReporter, ErrorReportingOptions, ErrorReportingPort } from './errorReporting';
 export type { ReportExtras, ReportValue } from './errorReporting';
@@ -170,6 +172,8 @@ export interface PlatformAdapters {
   hostedServices: HostedServicesPort;
   appLinks: LinkSource;
   remoteConfig: RemoteConfigPort;
+  /** The device wallet's payment sheet. */
+  wallet: WalletPaymentPort;
   appUpdate: AppUpdatePort;
   /** Settings of the build that are not deployment data of the environment file. */
   settings: AppSettings;

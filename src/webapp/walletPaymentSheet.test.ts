@@ -1,11 +1,9 @@
 import { createTestRegistry } from '../testing/testRegistry';
-import { FakeWallet } from '../platform/testing/walletFake';
 import { PAYMENT_CANCELED, WalletError } from '../platform/walletPaymentPort';
 import {
   InvalidWalletConfigurationError,
   InvalidWalletResultError,
   paymentAmountText,
-  WalletPaymentSheet,
 } from './walletPaymentSheet';
 
 const SAMPLE = {
@@ -16,14 +14,9 @@ const SAMPLE = {
 async function setup(published?: string) {
   const app = createTestRegistry();
   if (published !== undefined) app.platform.remoteConfig.remote = { apple_pay_config: published };
-  const remoteConfig = app.registry.get('firebaseRemoteConfigService');
-  await remoteConfig.initialize();
-  const wallet = new FakeWallet();
-  const sheet = new WalletPaymentSheet({
-    configuration: remoteConfig,
-    wallet,
-    configurationLogger: app.registry.logger('FirebaseRemoteConfigService'),
-  });
+  await app.registry.get('firebaseRemoteConfigService').initialize();
+  const wallet = app.platform.wallet;
+  const sheet = app.registry.get('walletPaymentSheet');
   const printed = () => app.platform.printed.join('\n');
   return { sheet, wallet, printed };
 }

@@ -12,6 +12,7 @@ import type {
 } from '../ports';
 import { FakeBrowserTab, FakeLinkSource } from './linkFakes';
 import { FakeRemoteConfig } from './remoteConfigFake';
+import { FakeWallet } from './walletFake';
 import { FakeAppUpdate } from './appUpdateFake';
 import { FakeBackend } from './fakeBackend';
 import { FakeGoogleSignIn, FakeIdentity } from './fakeIdentity';
@@ -145,6 +146,7 @@ export interface FakePlatform extends PlatformAdapters {
   trackingAuthorization: FakeTrackingAuthorization;
   appLinks: FakeLinkSource;
   remoteConfig: FakeRemoteConfig;
+  wallet: FakeWallet;
   appUpdate: FakeAppUpdate;
   dynamicLinks: FakeLinkSource;
   /** The in-app browser tab, made when the browser service first needs it. */
@@ -214,6 +216,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     },
     appLinks: new FakeLinkSource(),
     remoteConfig: new FakeRemoteConfig(),
+    wallet: new FakeWallet(),
     appUpdate: new FakeAppUpdate(),
     settings: { emailProbePassword: 'probe-only-not-a-real-pass' },
     dynamicLinks: new FakeLinkSource(),

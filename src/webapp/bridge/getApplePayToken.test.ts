@@ -1,9 +1,7 @@
-import { FakeWallet } from '../../platform/testing/walletFake';
 import { PAYMENT_CANCELED } from '../../platform/walletPaymentPort';
 import { createTestRegistry } from '../../testing/testRegistry';
 import { SnackbarType } from '../../ui/designTypes';
 import { SnackbarCenter } from '../../ui/snackbarCenter';
-import { WalletPaymentSheet } from '../walletPaymentSheet';
 import { createGetApplePayTokenHandler, PAYMENT_FAILED } from './getApplePayToken';
 
 const CONFIG = JSON.stringify({ provider: 'apple_pay', data: { merchantIdentifier: 'm' } });
@@ -11,15 +9,10 @@ const CONFIG = JSON.stringify({ provider: 'apple_pay', data: { merchantIdentifie
 async function setup(published: string | null = CONFIG) {
   const app = createTestRegistry();
   if (published !== null) app.platform.remoteConfig.remote = { apple_pay_config: published };
-  const remoteConfig = app.registry.get('firebaseRemoteConfigService');
-  await remoteConfig.initialize();
-  const wallet = new FakeWallet();
+  await app.registry.get('firebaseRemoteConfigService').initialize();
+  const wallet = app.platform.wallet;
   const snackbars = new SnackbarCenter();
-  const sheet = new WalletPaymentSheet({
-    configuration: remoteConfig,
-    wallet,
-    configurationLogger: app.registry.logger('FirebaseRemoteConfigService'),
-  });
+  const sheet = app.registry.get('walletPaymentSheet');
   const handler = createGetApplePayTokenHandler({
     logger: app.registry.logger('initWebappEventListeners'),
     screen: {
