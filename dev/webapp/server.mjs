@@ -4,10 +4,12 @@
 //                            (the app's own address with "customToken", posted to the app window)
 //   /connect/password-lost   the password-reset page (a stand-in)
 //   /<language>/legal/...    the terms of use and of sale (stand-ins)
-//   /app-login               the web app's entry in the app's web view (a stand-in)
+//   /app-login, /dashboard   the web app in the app's web view (appPages.mjs)
 // It listens on loopback only.
 import { createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
+
+import { handleAppPage } from './appPages.mjs';
 
 const FIREBASE_API_KEY = 'demo-zuli-api-key';
 
@@ -80,6 +82,7 @@ export function createWebApp({ authEmulatorUrl, backendUrl }) {
       response.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8' });
       response.end(html);
     };
+    if (handleAppPage(request, response, url, config)) return undefined;
     if (url.pathname === '/auth/login/web-to-app') {
       return send(
         200,
@@ -113,9 +116,6 @@ export function createWebApp({ authEmulatorUrl, backendUrl }) {
         200,
         page(title, `<h1>${title}</h1><p>The ${legal[1]} text of the local world.</p>`),
       );
-    }
-    if (url.pathname === '/app-login') {
-      return send(200, page('Zuli', '<h1>Zuli web app</h1><p>The web app of the local world.</p>'));
     }
     return send(404, page('Not found', '<h1>Not found</h1>'));
   };

@@ -1,0 +1,93 @@
+import { Logger } from '../../core/logger';
+import { Preferences } from '../../core/preferences';
+import type { Language } from '../../core/localization';
+import type { AdjustEventPayload } from '../../tracking/adjustEventPayload';
+import { FakePreferencesStore } from '../../platform/testing/fakes';
+import type { SnackbarType } from '../../ui/designTypes';
+import type { BridgeRoute, HandlerDependencies } from './handlerTypes';
+
+/** Handler dependencies over real preferences in memory, recording what the handlers did. */
+export function bridgeTestKit(options: { preferences?: Record<string, string> } = {}) {
+  const printed: string[] = [];
+  const logger = new Logger('initWebappEventListeners', {
+    print: (line) => printed.push(line),
+    reporter: () => undefined,
+    now: () => new Date(2026, 0, 1, 9, 0, 0),
+  });
+  const store = new FakePreferencesStore(options.preferences);
+  const record = {
+    routes: [] as BridgeRoute[],
+    snackbars: [] as { message: string; type: SnackbarType }[],
+    languages: [] as Language[],
+    shared: [] as string[],
+    reviews: 0,
+    adjustEvents: [] as AdjustEventPayload[],
+    logouts: 0,
+    printed,
+    store,
+  };
+  const state = {
+    token: 'custom-token-1' as string | Error,
+    pendingPath: undefined as string | undefined,
+    refusedContacts: false,
+    reviewAvailable: true as boolean | Error,
+    logoutFails: false,
+  };
+  const deps: HandlerDependencies = {
+    customTokens: {
+      fetchCustomToken: async () => {
+        if (state.token instanceof Error) throw state.token;
+        return state.token;
+      },
+    },
+    preferences: new Preferences(store),
+    deepLinks: {
+      get pendingPath() {
+        return state.pendingPath;
+      },
+      clearPendingPath: () => {
+        state.pendingPath = undefined;
+      },
+    },
+    userStore: {
+      logout: async () => {
+        record.logouts += 1;
+        if (state.logoutFails) throw new Error('network down');
+      },
+    },
+    localization: {
+      setLanguage: async (language) => {
+        record.languages.push(language);
+      },
+    },
+    contacts: { hasRefusedContactsAccess: async () => state.refusedContacts },
+    device: { versionName: () => '2.4.1', buildNumber: () => '241' },
+    storeReview: {
+      isAvailable: async () => {
+        if (state.reviewAvailable instanceof Error) throw state.reviewAvailable;
+        return state.reviewAvailable;
+      },
+      requestReview: async () => {
+        record.reviews += 1;
+      },
+    },
+    sharing: {
+      shareText: async (text) => {
+        record.shared.push(text);
+      },
+    },
+    tracking: { trackAdjustEvent: (payload) => record.adjustEvents.push(payload) },
+    screen: {
+      replaceRoute: (path) => {
+        record.routes.push(path);
+      },
+      showSnackbar: (message, type) => record.snackbars.push({ message, type }),
+      translate: (key) => `t(${key})`,
+    },
+    controller: { currentAddress: () => 'http://127.0.0.1:4010/dashboard' },
+    language: 'en',
+    redirectPath: undefined,
+    logger,
+  };
+  return { deps, record, state };
+}
