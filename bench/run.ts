@@ -3,6 +3,7 @@ import { performance } from 'node:perf_hooks';
 
 import { parseEnv } from '../src/core/environment';
 import { loadPhoneRegions } from '../src/core/phoneNumbers';
+import { runContactImportBench } from './contactImport';
 
 function measure(name: string, runs: number, work: () => void): void {
   work();
@@ -38,3 +39,5 @@ console.log(
   `${'phone regions: first load'.padEnd(48)} ${(performance.now() - regionsStart).toFixed(3).padStart(9)} ms (${regions.length} regions)`,
 );
 measure('phone regions: later loads', 100000, () => void loadPhoneRegions());
+
+runContactImportBench();

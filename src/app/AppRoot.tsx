@@ -12,6 +12,7 @@ import type { RouteScreen } from '../navigation/navigation';
 import { routeScreens } from './routeScreens';
 import type { RoutePath } from '../navigation/routes';
 import { SnackbarProvider } from '../ui/Snackbar';
+import { ContactSelectionHost } from '../onboarding/contacts/ContactSelectionHost';
 import { colors } from '../ui/theme';
 import { useAppFonts } from '../ui/useAppFonts';
 import { RegistryProvider } from '../core/RegistryContext';
@@ -54,6 +55,7 @@ export function AppRoot({ registry, screens }: AppRootProps) {
                     }
                     screens={screens ?? routeScreens}
                   />
+                  <ContactSelectionHost contacts={registry.get('contactsService')} />
                 </SnackbarProvider>
               ) : null}
             </View>

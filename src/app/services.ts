@@ -5,6 +5,7 @@ import { SplashStartup } from '../navigation/splashStartup';
 import { UserStore } from '../auth/services/userStore';
 import { BrowserService } from '../webapp/browserService';
 import { WalletPaymentSheet } from '../webapp/walletPaymentSheet';
+import { ContactsService } from '../onboarding/contacts/contactsService';
 import { CustomTokenService } from '../api/customTokenService';
 import { httpClientFor } from '../api/httpClient';
 import { LocationsService } from '../api/locationsService';
@@ -42,6 +43,13 @@ export function createDeepLinkManager(
 
 export const serviceFactories: ServiceFactories<Services> = {
   snackbars: () => new SnackbarCenter(),
+  contactsService: (r) =>
+    new ContactsService({
+      contacts: r.platform.contacts,
+      preferences: r.get('preferences'),
+      recipients: r.get('recipientsService'),
+      logger: r.logger('ContactsService'),
+    }),
   browserService: (r) => new BrowserService(r.platform.createBrowserTab),
   walletPaymentSheet: (r) =>
     new WalletPaymentSheet({

@@ -16,6 +16,7 @@ import { createCustomerIoChannel } from './android/customerIoChannel';
 import { createFirebaseClient } from './shared/firebaseIdentity';
 import { createNativeGoogleSignIn } from './android/nativeGoogleSignIn';
 import type { PlatformAdapters } from './ports';
+import { createExpoContacts } from './android/expoContacts';
 import { createSecureStoreAuthStorage } from './android/secureStoreAuthStorage';
 import { createSentryErrorReporting } from './shared/sentryErrorReporting';
 import { createLaunchScreen } from './android/launchScreen';
@@ -55,6 +56,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     messagingChannel: createCustomerIoChannel(),
     notificationPermission: createAndroidNotificationPermission(),
     trackingAuthorization: androidTrackingAuthorization,
+    contacts: createExpoContacts(),
     identityState: firebase.identity,
     identity: firebase.identity,
     googleSignIn: createNativeGoogleSignIn(),

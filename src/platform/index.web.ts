@@ -19,6 +19,7 @@ import {
 } from './web/localWorldRecorders';
 import { noDynamicLinks } from './shared/noDynamicLinks';
 import type { PlatformAdapters } from './ports';
+import { createSimulatedContacts } from './web/simulatedContacts';
 import { createPopupBrowser } from './web/popupBrowser';
 import { createScriptedRemoteConfig } from './web/scriptedRemoteConfig';
 import { createSimulatedWallet, domWalletSheet } from './web/simulatedWalletSheet';
@@ -69,6 +70,10 @@ export function createPlatformAdapters(): PlatformAdapters {
     attribution: createRecordingAttribution(collector),
     messagingChannel: createRecordingMessagingChannel(collector),
     ...createSimulatedPermissions(collector),
+    contacts: createSimulatedContacts({
+      device: async () => (await fetch(`${collectorUrl}/device`)).json(),
+      remember: (patch) => collector.rememberDevice(patch),
+    }),
     identityState: firebase.identity,
     identity: firebase.identity,
     googleSignIn: createDevGoogleSignIn(domAccountChooser),

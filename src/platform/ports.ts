@@ -7,6 +7,7 @@ import type { InAppBrowserTab, LinkSource } from './linkPorts';
 import type { RemoteConfigPort } from './remoteConfigPort';
 import type { WalletPaymentPort } from './walletPaymentPort';
 import type { AppUpdatePort } from './appUpdatePort';
+import type { ContactsPort } from './contactsPort';
 
 import type { ErrorReportingPort } from './errorReporting';
 import type {
@@ -23,6 +24,7 @@ export type { AppUpdatePort } from './appUpdatePort';
 export type { ErrorReporter, ErrorReportingOptions, ErrorReportingPort } from './errorReporting';
 export type { ReportExtras, ReportValue } from './errorReporting';
 export * from './trackingPorts';
+export type { ContactsPort, DeviceContact } from './contactsPort';
 
 /** The packaged environment file. */
 export interface EnvironmentFileSource {
@@ -163,6 +165,8 @@ export interface PlatformAdapters {
   messagingChannel: MessagingChannelPort;
   notificationPermission: NotificationPermissionPort;
   trackingAuthorization: TrackingAuthorizationPort;
+  /** The device's address book and its read permission. */
+  contacts: ContactsPort;
   identityState: IdentityStatePort;
   /** The identity service itself; the same object as `identityState` in the app's adapters. */
   identity: IdentityPort;

@@ -14,6 +14,7 @@ import { FakeBrowserTab, FakeLinkSource } from './linkFakes';
 import { FakeRemoteConfig } from './remoteConfigFake';
 import { FakeWallet } from './walletFake';
 import { FakeAppUpdate } from './appUpdateFake';
+import { FakeContacts } from './contactsFake';
 import { FakeBackend } from './fakeBackend';
 import { FakeGoogleSignIn, FakeIdentity } from './fakeIdentity';
 import {
@@ -144,6 +145,7 @@ export interface FakePlatform extends PlatformAdapters {
   messagingChannel: FakeMessagingChannel;
   notificationPermission: FakeNotificationPermission;
   trackingAuthorization: FakeTrackingAuthorization;
+  contacts: FakeContacts;
   appLinks: FakeLinkSource;
   remoteConfig: FakeRemoteConfig;
   wallet: FakeWallet;
@@ -209,6 +211,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     messagingChannel: new FakeMessagingChannel(),
     notificationPermission: new FakeNotificationPermission(),
     trackingAuthorization: new FakeTrackingAuthorization(),
+    contacts: new FakeContacts(),
     hostedServices: {
       initialize: async () => {
         platform.hostedServicesStarted += 1;

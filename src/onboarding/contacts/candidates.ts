@@ -1,0 +1,142 @@
+import { remove as removeDiacritics } from 'diacritics';
+import {
+  isSupportedCountry,
+  parsePhoneNumberWithError,
+  type CountryCode,
+} from 'libphonenumber-js/max';
+
+import type { DeviceContact } from '../../platform/contactsPort';
+
+export type { DeviceContact } from '../../platform/contactsPort';
+
+/** One phone number of the address book, ready to become a recipient. */
+export interface RecipientCandidate {
+  /** The international number without "+", calling code and spaces ("771234567"). */
+  nationalNumber: string;
+  /** "+" and the calling-code digits ("+221"). */
+  callingCode: string;
+  /** The library's international format, with spaces; the candidate's identity. */
+  internationalNumber: string;
+  /** The number's region ("SN"). */
+  regionCode: string;
+  firstName: string;
+  lastName: string;
+}
+
+/** Characters a cleaned name part keeps: letters, marks, digits, space, hyphen, apostrophe. */
+const DROPPED_NAME_CHARACTERS = /[^\p{Letter}\p{Mark}\d \-']/gu;
+/** A name of plain Latin letters keeps every character: no need for the Unicode search. */
+const PLAIN_NAME = /^[A-Za-z0-9 '-]*$/;
+
+/**
+ * A name part as a recipient gets it: trimmed, first character upper case and the rest lower
+ * case, then every character outside letters, marks, digits, space, hyphen and apostrophe
+ * dropped. The case changes first, so a leading symbol takes the upper case with it.
+ */
+export function cleanNamePart(text: string | undefined): string {
+  if (text === undefined) return '';
+  const trimmed = text.trim();
+  const first = trimmed.codePointAt(0);
+  if (first === undefined) return '';
+  const head = String.fromCodePoint(first);
+  const cased = head.toUpperCase() + trimmed.slice(head.length).toLowerCase();
+  return PLAIN_NAME.test(cased) ? cased : cased.replace(DROPPED_NAME_CHARACTERS, '');
+}
+
+function isRegion(region: string): region is CountryCode {
+  return isSupportedCountry(region);
+}
+
+interface ParsedNumber {
+  callingCode: string;
+  internationalNumber: string;
+  regionCode: string;
+}
+
+/** The number read for the region; undefined when the library rejects it or finds no region. */
+function parseForRegion(text: string, region: CountryCode | undefined): ParsedNumber | undefined {
+  try {
+    const parsed = parsePhoneNumberWithError(text, region);
+    if (!parsed.isValid() || parsed.country === undefined) return undefined;
+    return {
+      callingCode: `+${parsed.countryCallingCode}`,
+      internationalNumber: parsed.formatInternational(),
+      regionCode: parsed.country,
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+/** The international number without its first calling code and without spaces. */
+function nationalNumberOf({ internationalNumber, callingCode }: ParsedNumber): string {
+  const rest = internationalNumber.startsWith(callingCode)
+    ? internationalNumber.slice(callingCode.length)
+    : internationalNumber.replace(callingCode, '');
+  return rest.replace(/ /g, '');
+}
+
+/**
+ * The recipient candidates of an address book: one per distinct international number, in the
+ * order of the contacts and of their numbers. Numbers are read for `region` (national forms);
+ * a number that does not parse is left out; when two contacts share a number the first wins.
+ */
+export function contactCandidates(
+  contacts: readonly DeviceContact[],
+  region: string,
+): RecipientCandidate[] {
+  const upper = region.toUpperCase();
+  const defaultRegion = isRegion(upper) ? upper : undefined;
+  const byNumber = new Map<string, RecipientCandidate>();
+  for (const contact of contacts) {
+    // Names are cleaned once per contact, and only when one of its numbers is kept.
+    let firstName: string | undefined;
+    let lastName = '';
+    for (const number of contact.phoneNumbers) {
+      const parsed = parseForRegion(number, defaultRegion);
+      if (!parsed || byNumber.has(parsed.internationalNumber)) continue;
+      if (firstName === undefined) {
+        firstName = cleanNamePart(contact.firstName);
+        lastName = cleanNamePart(contact.lastName);
+      }
+      byNumber.set(parsed.internationalNumber, {
+        nationalNumber: nationalNumberOf(parsed),
+        callingCode: parsed.callingCode,
+        internationalNumber: parsed.internationalNumber,
+        regionCode: parsed.regionCode,
+        firstName,
+        lastName,
+      });
+    }
+  }
+  return [...byNumber.values()];
+}
+
+/** Lower case with accented Latin letters folded to their base letters. */
+export function foldForSearch(text: string): string {
+  return removeDiacritics(text.toLowerCase());
+}
+
+/** What the search of the selection modal looks in: code, number and names, folded. */
+export function candidateSearchText(candidate: RecipientCandidate): string {
+  return foldForSearch(
+    `${candidate.callingCode} ${candidate.nationalNumber} ${candidate.firstName} ${candidate.lastName}`,
+  );
+}
+
+/**
+ * The indices of the candidates whose search text holds the input (folded), in candidate
+ * order; an empty input matches all. Undefined when there is no input: no filter at all.
+ */
+export function filterCandidates(
+  searchTexts: readonly string[],
+  input: string | undefined,
+): number[] | undefined {
+  if (input === undefined) return undefined;
+  const query = foldForSearch(input);
+  const matches: number[] = [];
+  for (let index = 0; index < searchTexts.length; index += 1) {
+    if (searchTexts[index]?.includes(query)) matches.push(index);
+  }
+  return matches;
+}
