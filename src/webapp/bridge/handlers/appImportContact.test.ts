@@ -1,13 +1,9 @@
-import { createTestRegistry } from '../../testing/testRegistry';
-import { SnackbarType } from '../../ui/designTypes';
-import { SnackbarCenter } from '../../ui/snackbarCenter';
-import {
-  contactsOfCountry,
-  countryFilterOf,
-  createImportContactHandler,
-  type ContactPickOptions,
-  type ImportableContact,
-} from './importContact';
+import { createTestRegistry } from '../../../testing/testRegistry';
+import type { JsonValue } from '../envelope';
+import { SnackbarType } from '../../../ui/designTypes';
+import { SnackbarCenter } from '../../../ui/snackbarCenter';
+import type { ContactPickOptions, ImportableContact } from '../handlerTypes';
+import { contactsOfCountry, countryFilterOf, createAppImportContact } from './appImportContact';
 
 const RECIPIENTS = '/recipients/v1/private/recipients';
 
@@ -52,11 +48,13 @@ function setup(address = 'http://127.0.0.1:4010/dashboard/recipients?tab=new') {
   const snackbars = new SnackbarCenter();
   const preferences = app.registry.get('preferences');
   const writes: string[] = [];
-  const handler = createImportContactHandler({
+  const handler = createAppImportContact({
     contactImport: contacts,
     recipients: app.registry.get('recipientsService'),
     tracking: app.registry.get('trackingService'),
     preferences: {
+      getText: (key) => preferences.getText(key),
+      getBool: (key) => preferences.getBool(key),
       setText: async (key, text) => {
         writes.push(`${key}=${text}`);
         await preferences.setText(key, text);
@@ -65,6 +63,7 @@ function setup(address = 'http://127.0.0.1:4010/dashboard/recipients?tab=new') {
     },
     controller: { currentAddress: () => address },
     screen: {
+      replaceRoute: () => undefined,
       showSnackbar: (message, type) => snackbars.show(message, type),
       translate: (key) => `<${key}>`,
     },
@@ -84,7 +83,7 @@ function setup(address = 'http://127.0.0.1:4010/dashboard/recipients?tab=new') {
 }
 
 describe('the country filter', () => {
-  it.each<[string, unknown[], string | undefined]>([
+  it.each<[string, JsonValue[], string | undefined]>([
     ['a country text', [{ country: 'SN' }], 'SN'],
     ['no argument', [], undefined],
     ['an object without "country"', [{}], undefined],

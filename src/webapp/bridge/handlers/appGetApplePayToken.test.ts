@@ -1,8 +1,9 @@
-import { PAYMENT_CANCELED } from '../../platform/walletPaymentPort';
-import { createTestRegistry } from '../../testing/testRegistry';
-import { SnackbarType } from '../../ui/designTypes';
-import { SnackbarCenter } from '../../ui/snackbarCenter';
-import { createGetApplePayTokenHandler, PAYMENT_FAILED } from './getApplePayToken';
+import { PAYMENT_CANCELED } from '../../../platform/walletPaymentPort';
+import { createTestRegistry } from '../../../testing/testRegistry';
+import type { JsonValue } from '../envelope';
+import { SnackbarType } from '../../../ui/designTypes';
+import { SnackbarCenter } from '../../../ui/snackbarCenter';
+import { createAppGetApplePayToken, PAYMENT_FAILED } from './appGetApplePayToken';
 
 const CONFIG = JSON.stringify({ provider: 'apple_pay', data: { merchantIdentifier: 'm' } });
 
@@ -13,9 +14,10 @@ async function setup(published: string | null = CONFIG) {
   const wallet = app.platform.wallet;
   const snackbars = new SnackbarCenter();
   const sheet = app.registry.get('walletPaymentSheet');
-  const handler = createGetApplePayTokenHandler({
+  const handler = createAppGetApplePayToken({
     logger: app.registry.logger('initWebappEventListeners'),
     screen: {
+      replaceRoute: () => undefined,
       showSnackbar: (message, type) => snackbars.show(message, type),
       translate: (key) => `<${key}>`,
     },
@@ -31,7 +33,7 @@ afterEach(() => {
 });
 
 describe('"appGetApplePayToken" arguments', () => {
-  it.each<[string, unknown[], string, string | undefined]>([
+  it.each<[string, JsonValue[], string, string | undefined]>([
     ['no argument', [], 'Missing args for Apple Pay', undefined],
     ['a text', ['10 EUR'], 'Invalid params for apple pay', '{"params":"10 EUR"}'],
     ['a list', [[10, 'EUR']], 'Invalid params for apple pay', '{"params":[10,"EUR"]}'],
