@@ -8,13 +8,14 @@ import { SignupAgreementsScreen } from '../auth/screens/SignupAgreementsScreen';
 import { SignupOauthScreen } from '../auth/screens/SignupOauthScreen';
 import { SignupScreen } from '../auth/screens/SignupScreen';
 import { SplashScreen } from '../navigation/SplashScreen';
+import { DebugScreen } from '../navigation/DebugScreen';
 import { AutoLoginScreen } from '../auth/screens/AutoLoginScreen';
 import { LoginSuccessScreen } from '../auth/screens/LoginSuccessScreen';
 import type { RoutePath } from '../navigation/routes';
 
 /** The screen drawn for each path. Screens not built yet are placeholders. */
 export const routeScreens: Record<RoutePath, RouteScreen> = {
-  '/debug': PlaceholderScreen,
+  '/debug': DebugScreen,
   '/': SplashScreen,
   '/value-proposition': ValuePropositionScreen,
   '/connect': ConnectScreen,

@@ -1,3 +1,4 @@
+import { createDebugTools } from '../navigation/debugActions';
 import { DeepLinkManager } from '../navigation/deepLinkManager';
 import { rootNavigation, type NavigationContext } from '../navigation/navigation';
 import { FirebaseRemoteConfigService } from '../navigation/remoteConfigService';
@@ -58,6 +59,16 @@ export const serviceFactories: ServiceFactories<Services> = {
       configurationLogger: r.logger('FirebaseRemoteConfigService'),
     }),
   deepLinkManager: (r) => createDeepLinkManager(r, rootNavigation),
+  debugTools: (r) =>
+    createDebugTools({
+      walletConfiguration: () => r.get('firebaseRemoteConfigService').walletConfiguration(),
+      pay: (configuration, lines) => r.get('walletPaymentSheet').pay(configuration, lines),
+      requestContactsAccess: () => r.get('contactsService').requestContactsAccess(),
+      candidatesFor: (region) => r.get('contactsService').readContactCandidates(region),
+      requestCameraPermission: () => r.platform.cameraPermission.request(),
+      // The test results hold names, numbers and payment tokens: the console only.
+      print: (line) => r.platform.console.print(line),
+    }),
   firebaseRemoteConfigService: (r) =>
     new FirebaseRemoteConfigService(r.platform.remoteConfig, (name) => r.logger(name)),
   splashStartup: (r) =>

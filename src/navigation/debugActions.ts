@@ -77,3 +77,30 @@ export function sendTestErrors(logger: Logger): void {
   }
   logger.error('Just an error message !');
 }
+
+/** The debug screen's test actions that reach into other features, built by the app. */
+export interface DebugTools {
+  testWalletPayment(): Promise<void>;
+  testContactConversion(): Promise<void>;
+  askCameraPermission(): Promise<void>;
+}
+
+export interface DebugToolsDeps
+  extends Omit<TestPaymentDeps, 'print'>, Omit<TestContactConversionDeps, 'print'> {
+  requestCameraPermission(): Promise<string>;
+  print: ConsolePrint;
+}
+
+export function createDebugTools(deps: DebugToolsDeps): DebugTools {
+  return {
+    testWalletPayment: () => runTestPayment(deps),
+    testContactConversion: () => runTestContactConversion(deps),
+    askCameraPermission: async () => {
+      try {
+        deps.print(`Camera permission: ${await deps.requestCameraPermission()}`);
+      } catch (error) {
+        deps.print(`Camera permission request failed: ${textForm(error)}`);
+      }
+    },
+  };
+}

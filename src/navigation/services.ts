@@ -1,3 +1,4 @@
+import type { DebugTools } from './debugActions';
 import type { DeepLinkManager } from './deepLinkManager';
 import type { FirebaseRemoteConfigService } from './remoteConfigService';
 import type { SplashStartup } from './splashStartup';
@@ -5,6 +6,7 @@ import type { SplashStartup } from './splashStartup';
 declare module '../core/services' {
   interface Services {
     deepLinkManager: DeepLinkManager;
+    debugTools: DebugTools;
     firebaseRemoteConfigService: FirebaseRemoteConfigService;
     splashStartup: SplashStartup;
   }

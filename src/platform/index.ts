@@ -21,6 +21,7 @@ import { createSecureStoreAuthStorage } from './android/secureStoreAuthStorage';
 import { createSentryErrorReporting } from './shared/sentryErrorReporting';
 import { createLaunchScreen } from './android/launchScreen';
 import { unavailableWallet } from './android/unavailableWallet';
+import { createAndroidCameraPermission } from './android/cameraPermission';
 
 /** The Android adapters. */
 export function createPlatformAdapters(): PlatformAdapters {
@@ -64,6 +65,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     appLinks: systemAppLinks,
     remoteConfig: createFirebaseRemoteConfig(),
     wallet: unavailableWallet,
+    cameraPermission: createAndroidCameraPermission(),
     appUpdate: createPlayInAppUpdates(config.storeListingUrl ?? ''),
     settings: { emailProbePassword: config.emailProbePassword ?? '' },
     dynamicLinks: noDynamicLinks,

@@ -23,6 +23,7 @@ import { createSimulatedContacts } from './web/simulatedContacts';
 import { createPopupBrowser } from './web/popupBrowser';
 import { createScriptedRemoteConfig } from './web/scriptedRemoteConfig';
 import { createSimulatedWallet, domWalletSheet } from './web/simulatedWalletSheet';
+import { browserCameraPermission } from './web/browserCameraPermission';
 import { createSentryErrorReporting } from './shared/sentryErrorReporting';
 
 /** Where the local world's collector listens unless the app config names another address. */
@@ -81,6 +82,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     appLinks: popupBrowser.appLinks,
     remoteConfig: createScriptedRemoteConfig(async () => (await collector.device()).remoteConfig),
     wallet: createSimulatedWallet(domWalletSheet),
+    cameraPermission: browserCameraPermission,
     settings: { emailProbePassword: config.emailProbePassword ?? '' },
     appUpdate: {
       immediateUpdateAllowed: async () => (await collector.device()).update.immediateAllowed,

@@ -6,6 +6,7 @@ import type { AxiosAdapter } from 'axios';
 import type { InAppBrowserTab, LinkSource } from './linkPorts';
 import type { RemoteConfigPort } from './remoteConfigPort';
 import type { WalletPaymentPort } from './walletPaymentPort';
+import type { CameraPermissionPort } from './cameraPermissionPort';
 import type { AppUpdatePort } from './appUpdatePort';
 import type { ContactsPort } from './contactsPort';
 
@@ -20,6 +21,7 @@ import type {
 export type { InAppBrowserTab, LinkSource } from './linkPorts';
 export type { RemoteConfigPort } from './remoteConfigPort';
 export type { WalletPaymentPort } from './walletPaymentPort';
+export type { CameraPermissionPort } from './cameraPermissionPort';
 export type { AppUpdatePort } from './appUpdatePort';
 export type { ErrorReporter, ErrorReportingOptions, ErrorReportingPort } from './errorReporting';
 export type { ReportExtras, ReportValue } from './errorReporting';
@@ -178,6 +180,7 @@ export interface PlatformAdapters {
   remoteConfig: RemoteConfigPort;
   /** The device wallet's payment sheet. */
   wallet: WalletPaymentPort;
+  cameraPermission: CameraPermissionPort;
   appUpdate: AppUpdatePort;
   /** Settings of the build that are not deployment data of the environment file. */
   settings: AppSettings;

@@ -6,6 +6,7 @@ import type {
   ErrorReportingPort,
   KeyValueStore,
   KeyValueStoreOpener,
+  PermissionStatus,
   PlatformAdapters,
   ReportExtras,
   ReportValue,
@@ -149,6 +150,8 @@ export interface FakePlatform extends PlatformAdapters {
   appLinks: FakeLinkSource;
   remoteConfig: FakeRemoteConfig;
   wallet: FakeWallet;
+  /** Camera requests answer `cameraAnswer` and are counted. */
+  cameraPermission: { request(): Promise<PermissionStatus>; requests: number };
   appUpdate: FakeAppUpdate;
   dynamicLinks: FakeLinkSource;
   /** The in-app browser tab, made when the browser service first needs it. */
@@ -220,6 +223,13 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     appLinks: new FakeLinkSource(),
     remoteConfig: new FakeRemoteConfig(),
     wallet: new FakeWallet(),
+    cameraPermission: {
+      requests: 0,
+      async request() {
+        platform.cameraPermission.requests += 1;
+        return 'granted';
+      },
+    },
     appUpdate: new FakeAppUpdate(),
     settings: { emailProbePassword: 'probe-only-not-a-real-pass' },
     dynamicLinks: new FakeLinkSource(),
