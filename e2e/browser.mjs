@@ -35,6 +35,8 @@ export async function openApp({ preferences = {} } = {}) {
   });
   // Facts an earlier run left in the device's preferences (the web build keeps them in localStorage).
   await context.addInitScript((entries) => {
+    // The app's own page only: frames inside it (the web app) keep their own storage.
+    if (window.top !== window) return;
     for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
   }, preferences);
   const page = await context.newPage();

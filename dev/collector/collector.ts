@@ -15,7 +15,7 @@ import {
  * for end-to-end tests. It also serves the simulated device (dev/device.json) at "/device".
  */
 
-export type CollectedChannel = 'analytics' | 'attribution' | 'messaging';
+export type CollectedChannel = 'analytics' | 'attribution' | 'messaging' | 'device';
 
 export interface CollectedRecord {
   seq: number;
@@ -132,6 +132,15 @@ function attributionRecord(body: unknown): { name: string; data: JsonObject } {
   return { name: kind, data };
 }
 
+/** What the simulated device did for the app: store review, share sheet, dialler and mail. */
+function deviceRecord(body: unknown): { name: string; data: JsonObject } {
+  if (!isObject(body) || typeof body.kind !== 'string') {
+    throw new HttpError(400, 'A device record needs a "kind" text');
+  }
+  const { kind, ...data } = body;
+  return { name: kind, data };
+}
+
 function messagingRecord(body: unknown): { name: string; data: JsonObject } {
   if (!isObject(body) || typeof body.method !== 'string' || !isObject(body.arguments)) {
     throw new HttpError(400, 'A channel call needs a "method" text and an "arguments" object');
@@ -153,7 +162,8 @@ function page(records: readonly CollectedRecord[]): string {
 <title>Zuli local collector</title>
 <style>body{font-family:sans-serif}td{border-bottom:1px solid #ddd;padding:4px;vertical-align:top}</style>
 </head><body><h1>What the app sent</h1>
-<p>Analytics events, attribution records and messaging-channel calls, newest first.
+<p>Analytics events, attribution records, messaging-channel calls and what the simulated device
+did (store review, share sheet, dialler and mail handlers), newest first.
 JSON at <a href="/events">/events</a>, the simulated device at <a href="/device">/device</a>.</p>
 <table><tr><th>#</th><th>received</th><th>channel</th><th>name</th><th>data</th></tr>
 ${rows}
@@ -228,6 +238,12 @@ export async function startCollector(options: CollectorOptions = {}): Promise<Ru
       case 'POST /messaging': {
         const record = messagingRecord(await readJson(request));
         add('messaging', record.name, record.data);
+        send(response, 200, { ok: true });
+        return;
+      }
+      case 'POST /device-records': {
+        const record = deviceRecord(await readJson(request));
+        add('device', record.name, record.data);
         send(response, 200, { ok: true });
         return;
       }

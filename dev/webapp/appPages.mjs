@@ -107,19 +107,56 @@ const CALLS = [
   ['config', 'appGetConfigEvent', []],
   ['login-again', 'appLoginEvent', []],
   ['snackbar-info', 'appDisplaySnackbar', [{ message: 'An info from the web app', type: 'info' }]],
-  ['snackbar-success', 'appDisplaySnackbar', [{ message: 'Saved by the web app', type: 'success' }]],
-  ['snackbar-warning', 'appDisplaySnackbar', [{ message: 'A warning from the web app', type: 'warning' }]],
-  ['snackbar-danger', 'appDisplaySnackbar', [{ message: 'An error from the web app', type: 'danger' }]],
-  ['snackbar-error-name', 'appDisplaySnackbar', [{ message: 'Type "error" is shown as info', type: 'error' }]],
+  [
+    'snackbar-success',
+    'appDisplaySnackbar',
+    [{ message: 'Saved by the web app', type: 'success' }],
+  ],
+  [
+    'snackbar-warning',
+    'appDisplaySnackbar',
+    [{ message: 'A warning from the web app', type: 'warning' }],
+  ],
+  [
+    'snackbar-danger',
+    'appDisplaySnackbar',
+    [{ message: 'An error from the web app', type: 'danger' }],
+  ],
+  [
+    'snackbar-error-name',
+    'appDisplaySnackbar',
+    [{ message: 'Type "error" is shown as info', type: 'error' }],
+  ],
   ['snackbar-malformed', 'appDisplaySnackbar', [{ type: 'info' }]],
   ['locale-en', 'appUpdateLocale', [{ locale: 'en-GB' }]],
   ['locale-de', 'appUpdateLocale', [{ locale: 'de-DE' }]],
   ['locale-pt', 'appUpdateLocale', [{ locale: 'pt-BR' }]],
   ['locale-malformed', 'appUpdateLocale', [{ locale: 42 }]],
   ['review', 'appAskReview', []],
-  ['adjust', 'appSendAdjustEvent', [{ data: { androidEventId: 'wa7x2k', iosEventId: 'wi7x2k', estimatedMargin: 1.25, currencyFrom: 'EUR' } }]],
-  ['adjust-no-currency', 'appSendAdjustEvent', [{ data: { androidEventId: 'wa7x2m', iosEventId: 'wi7x2m', estimatedMargin: 0.5 } }]],
-  ['adjust-malformed', 'appSendAdjustEvent', [{ data: { androidEventId: 'wa7x2z', iosEventId: 'wi7x2z', estimatedMargin: 10 } }]],
+  [
+    'adjust',
+    'appSendAdjustEvent',
+    [
+      {
+        data: {
+          androidEventId: 'wa7x2k',
+          iosEventId: 'wi7x2k',
+          estimatedMargin: 1.25,
+          currencyFrom: 'EUR',
+        },
+      },
+    ],
+  ],
+  [
+    'adjust-no-currency',
+    'appSendAdjustEvent',
+    [{ data: { androidEventId: 'wa7x2m', iosEventId: 'wi7x2m', estimatedMargin: 0.5 } }],
+  ],
+  [
+    'adjust-malformed',
+    'appSendAdjustEvent',
+    [{ data: { androidEventId: 'wa7x2z', iosEventId: 'wi7x2z', estimatedMargin: 10 } }],
+  ],
   ['share', 'appShareText', [{ text: 'Send money home with Zuli' }]],
   ['share-malformed', 'appShareText', [{ text: 7 }]],
   ['unknown', 'appNoSuchHandler', []],
@@ -187,11 +224,15 @@ function dashboardPage(config, request, { settings = false } = {}) {
     `<h1 data-testid="page-title">${title}</h1>
 <nav><a href="/dashboard" data-testid="nav-dashboard">dashboard</a><a href="/dashboard/settings" data-testid="nav-settings">settings</a></nav>
 <div id="user" data-testid="user">Loading the signed-in user…</div>
-${settings ? '<p>The settings of the local world: nothing to set. Go back with the system back.</p>' : `
+${
+  settings
+    ? '<p>The settings of the local world: nothing to set. Go back with the system back.</p>'
+    : `
 <h2>Links of each kind</h2>${links(request)}
 <h2>The camera</h2>
 <div class="row"><button type="button" id="camera" data-testid="call-camera">ask for the camera</button><output data-testid="answer-camera"></output></div>
-<h2>Every bridge handler</h2><div class="panel">${panel()}</div>`}`,
+<h2>Every bridge handler</h2><div class="panel">${panel()}</div>`
+}`,
     `${COMMON}
 const config = ${JSON.stringify(config)};
 (async () => {

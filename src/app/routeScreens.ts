@@ -1,5 +1,6 @@
 import type { RouteScreen } from '../navigation/navigation';
 import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
+import { WebviewZuliWebappScreen } from '../webapp/WebviewZuliWebappScreen';
 import { ConnectScreen } from '../auth/screens/ConnectScreen';
 import { ValuePropositionScreen } from '../auth/screens/ValuePropositionScreen';
 import { LoginEmailScreen } from '../auth/screens/LoginEmailScreen';
@@ -33,5 +34,5 @@ export const routeScreens: Record<RoutePath, RouteScreen> = {
   '/late-onboarding/success': PlaceholderScreen,
   '/consent/notification': PlaceholderScreen,
   '/consent/ads-id': PlaceholderScreen,
-  '/webapp': PlaceholderScreen,
+  '/webapp': WebviewZuliWebappScreen,
 };

@@ -17,6 +17,12 @@ import { createFirebaseClient } from './shared/firebaseIdentity';
 import { createNativeGoogleSignIn } from './android/nativeGoogleSignIn';
 import type { PlatformAdapters } from './ports';
 import { createExpoContacts } from './android/expoContacts';
+import {
+  androidSystemBack,
+  androidSystemLinks,
+  playStoreReview,
+  systemShare,
+} from './android/webAppDevice';
 import { createSecureStoreAuthStorage } from './android/secureStoreAuthStorage';
 import { createSentryErrorReporting } from './shared/sentryErrorReporting';
 import { createLaunchScreen } from './android/launchScreen';
@@ -70,6 +76,10 @@ export function createPlatformAdapters(): PlatformAdapters {
     settings: { emailProbePassword: config.emailProbePassword ?? '' },
     dynamicLinks: noDynamicLinks,
     createBrowserTab: createCustomTab,
+    storeReview: playStoreReview,
+    share: systemShare,
+    systemLinks: androidSystemLinks,
+    systemBack: androidSystemBack,
     // eslint-disable-next-line no-console -- the one place where log lines reach the platform log
     console: { print: (line) => console.log(line) },
     followsAddressBar: false,

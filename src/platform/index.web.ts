@@ -20,6 +20,7 @@ import {
 import { noDynamicLinks } from './shared/noDynamicLinks';
 import type { PlatformAdapters } from './ports';
 import { createSimulatedContacts } from './web/simulatedContacts';
+import { createKeyboardSystemBack, createSimulatedWebAppDevice } from './web/webAppDevice';
 import { createPopupBrowser } from './web/popupBrowser';
 import { createScriptedRemoteConfig } from './web/scriptedRemoteConfig';
 import { createSimulatedWallet, domWalletSheet } from './web/simulatedWalletSheet';
@@ -93,6 +94,8 @@ export function createPlatformAdapters(): PlatformAdapters {
     },
     dynamicLinks: noDynamicLinks,
     createBrowserTab: () => popupBrowser.tab,
+    ...createSimulatedWebAppDevice(collector),
+    systemBack: createKeyboardSystemBack(),
     // eslint-disable-next-line no-console -- the one place where log lines reach the browser console
     console: { print: (line) => console.log(line) },
     followsAddressBar: true,

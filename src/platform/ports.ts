@@ -9,6 +9,7 @@ import type { WalletPaymentPort } from './walletPaymentPort';
 import type { CameraPermissionPort } from './cameraPermissionPort';
 import type { AppUpdatePort } from './appUpdatePort';
 import type { ContactsPort } from './contactsPort';
+import type { SharePort, StoreReviewPort, SystemBackPort, SystemLinksPort } from './webAppPorts';
 
 import type { ErrorReportingPort } from './errorReporting';
 import type {
@@ -27,6 +28,7 @@ export type { ErrorReporter, ErrorReportingOptions, ErrorReportingPort } from '.
 export type { ReportExtras, ReportValue } from './errorReporting';
 export * from './trackingPorts';
 export type { ContactsPort, DeviceContact } from './contactsPort';
+export type { SharePort, StoreReviewPort, SystemBackPort, SystemLinksPort } from './webAppPorts';
 
 /** The packaged environment file. */
 export interface EnvironmentFileSource {
@@ -187,6 +189,11 @@ export interface PlatformAdapters {
   dynamicLinks: LinkSource;
   /** Makes the in-app browser tab (once, on first use, by the browser service). */
   createBrowserTab: () => InAppBrowserTab;
+  /** The store's in-app review, the share sheet, dialler and mail links, the system back. */
+  storeReview: StoreReviewPort;
+  share: SharePort;
+  systemLinks: SystemLinksPort;
+  systemBack: SystemBackPort;
   console: ConsolePort;
   /** Whether the router follows the browser's address bar (the web build). */
   followsAddressBar: boolean;

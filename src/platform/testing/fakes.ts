@@ -24,6 +24,7 @@ import {
   FakeNotificationPermission,
   FakeTrackingAuthorization,
 } from './trackingFakes';
+import { FakeShare, FakeStoreReview, FakeSystemBack, FakeSystemLinks } from './webAppFakes';
 
 /** A preferences store in memory; `failOpens` makes the next openings fail. */
 export class FakePreferencesStore implements KeyValueStoreOpener {
@@ -156,6 +157,10 @@ export interface FakePlatform extends PlatformAdapters {
   dynamicLinks: FakeLinkSource;
   /** The in-app browser tab, made when the browser service first needs it. */
   browserTab: FakeBrowserTab;
+  storeReview: FakeStoreReview;
+  share: FakeShare;
+  systemLinks: FakeSystemLinks;
+  systemBack: FakeSystemBack;
   printed: string[];
   hostedServicesStarted: number;
   portraitLocks: number;
@@ -235,6 +240,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     dynamicLinks: new FakeLinkSource(),
     browserTab: new FakeBrowserTab(),
     createBrowserTab: () => platform.browserTab,
+    storeReview: new FakeStoreReview(),
+    share: new FakeShare(),
+    systemLinks: new FakeSystemLinks(),
+    systemBack: new FakeSystemBack(),
     console: { print: (line) => printed.push(line) },
     followsAddressBar: false,
     printed,

@@ -15,7 +15,7 @@ type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
 /** The local world's collector (dev/collector): it records what the app sends and serves the device. */
 export interface CollectorClient {
   /** Sends one record; resolves whether or not the collector took it. */
-  record(channel: 'attribution' | 'messaging', body: unknown): Promise<boolean>;
+  record(channel: 'attribution' | 'messaging' | 'device', body: unknown): Promise<boolean>;
   /** The simulated device; the defaults when the collector cannot be read. */
   device(): Promise<SimulatedDevice>;
   /** Remembers a permission answer on the collector, as the phone's settings would. */
@@ -37,7 +37,9 @@ export function createCollectorClient(
   return {
     async record(channel, body) {
       try {
-        return await send('POST', `/${channel}`, body);
+        // The device's own records sit beside its data at "/device".
+        const path = channel === 'device' ? '/device-records' : `/${channel}`;
+        return await send('POST', path, body);
       } catch {
         return false;
       }

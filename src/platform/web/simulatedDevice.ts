@@ -19,7 +19,14 @@ export interface SimulatedDevice {
   installedBuildNumber: string | undefined;
   /** Whether the store offers an immediate update. */
   update: { immediateAllowed: boolean };
+  /** Whether the store can show its in-app review flow. */
+  storeReview: { available: boolean };
+  /** What the user does in the share sheet. */
+  share: { outcome: ShareOutcome };
 }
+
+export type ShareOutcome = 'shared' | 'dismissed';
+const SHARE_OUTCOMES: readonly ShareOutcome[] = ['shared', 'dismissed'];
 
 export const DEFAULT_SIMULATED_DEVICE: SimulatedDevice = {
   notifications: { status: 'denied', answer: 'granted' },
@@ -29,6 +36,8 @@ export const DEFAULT_SIMULATED_DEVICE: SimulatedDevice = {
   remoteConfig: {},
   installedBuildNumber: undefined,
   update: { immediateAllowed: false },
+  storeReview: { available: true },
+  share: { outcome: 'shared' },
 };
 
 const PERMISSION_STATUSES: readonly PermissionStatus[] = [
@@ -105,6 +114,11 @@ export function parseSimulatedDevice(data: unknown): SimulatedDevice {
   if (update.immediateAllowed !== undefined && typeof update.immediateAllowed !== 'boolean') {
     throw new InvalidSimulatedDeviceError('update.immediateAllowed must be true or false');
   }
+  const storeReview = section(data, 'storeReview');
+  if (storeReview.available !== undefined && typeof storeReview.available !== 'boolean') {
+    throw new InvalidSimulatedDeviceError('storeReview.available must be true or false');
+  }
+  const share = section(data, 'share');
   const fails = messaging.identifyFails;
   if (fails !== undefined && typeof fails !== 'boolean') {
     throw new InvalidSimulatedDeviceError('messaging.identifyFails must be true or false');
@@ -143,5 +157,9 @@ export function parseSimulatedDevice(data: unknown): SimulatedDevice {
     remoteConfig: { ...(remoteConfig as Record<string, string>) },
     installedBuildNumber: typeof build === 'string' && build ? build : undefined,
     update: { immediateAllowed: update.immediateAllowed === true },
+    storeReview: { available: storeReview.available !== false },
+    share: {
+      outcome: oneOf(share.outcome, SHARE_OUTCOMES, defaults.share.outcome, 'share.outcome'),
+    },
   };
 }

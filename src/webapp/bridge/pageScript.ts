@@ -127,6 +127,11 @@ export const PAGE_BRIDGE_SCRIPT = String.raw`(function () {
   var type = entry && entry.type === 'reload' ? 'reload' : entry && entry.type === 'back_forward' ? 'back_forward' : 'navigate';
   send({ zuli: 'load', url: location.href, navigationType: type });
 
+  // A page restored from the back-forward cache runs no script again: report it from here.
+  window.addEventListener('pageshow', function (event) {
+    if (event.persisted) send({ zuli: 'load', url: location.href, navigationType: 'back_forward' });
+  });
+
   ['pushState', 'replaceState'].forEach(function (method) {
     var original = history[method];
     history[method] = function () {
@@ -146,6 +151,10 @@ export const PAGE_BRIDGE_SCRIPT = String.raw`(function () {
     if (!anchor) return;
     event.preventDefault();
     send({ zuli: 'link', url: anchor.href, newWindow: anchor.target === '_blank' });
+  });
+  // The local world's system back is the Escape key; a focused frame hands it to the app.
+  document.addEventListener('keydown', function (event) {
+    if (event.key === 'Escape') send({ zuli: 'key', key: 'Escape' });
   });
   window.open = function (address) {
     if (address !== undefined && address !== null && String(address) !== '') {

@@ -1,0 +1,261 @@
+import assert from 'node:assert/strict';
+import { it } from 'node:test';
+
+import { describeWithApp } from './browser.mjs';
+import { uniqueEmail } from './localWorld.mjs';
+
+const AUTH = process.env.ZULI_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099';
+const BACKEND = process.env.ZULI_BACKEND_URL ?? 'http://127.0.0.1:4020';
+const COLLECTOR = process.env.ZULI_COLLECTOR_URL ?? 'http://127.0.0.1:4040';
+const PASSWORD = 'correct-horse-battery';
+
+/** A device where someone signed in before and the set-up screens are done. */
+const SET_UP_DEVICE = {
+  has_been_logged_in: 'true',
+  country_from: 'FR',
+  notification_consent_requested_at: '2026-01-01T00:00:00.000Z',
+};
+
+/** An account with a named profile on the backend stand-in. */
+async function createNamedUser(email, firstname, lastname) {
+  const signUp = await fetch(
+    `${AUTH}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-zuli-api-key`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
+    },
+  );
+  const { idToken } = await signUp.json();
+  const headers = {
+    'content-type': 'application/json',
+    'x-channel': 'vantoro',
+    authorization: idToken,
+  };
+  const created = await fetch(`${BACKEND}/users/vntro/v1`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({
+      email,
+      provider: 'email',
+      hasAcceptedTc: true,
+      hasConsentMarketing: false,
+      signupCashoutMethod: 'ECOSYSTEM',
+      locale: 'fr-FR',
+    }),
+  });
+  assert.ok(created.ok, `the stand-in took the profile (${created.status})`);
+  const named = await fetch(`${BACKEND}/users/vntro/v1`, {
+    method: 'PATCH',
+    headers,
+    body: JSON.stringify({ firstname, lastname }),
+  });
+  assert.ok(named.ok, `the stand-in took the name (${named.status})`);
+}
+
+async function records(channel) {
+  const answer = await fetch(`${COLLECTOR}/events?channel=${channel}`);
+  return (await answer.json()).records;
+}
+
+/** Waits until the collector holds a record that `match` accepts. */
+async function recorded(channel, match, what) {
+  const deadline = Date.now() + 10000;
+  while (Date.now() < deadline) {
+    const found = (await records(channel)).find(match);
+    if (found) return found;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  assert.fail(`the collector never received ${what}`);
+}
+
+const on = (page, pathname) =>
+  page.waitForURL((url) => url.pathname === pathname, { timeout: 20000 });
+
+/** Logs the user in by e-mail on a set-up device and waits for the web app's dashboard. */
+async function logInToWebApp(app, email) {
+  const { page } = app;
+  await page.goto(app.url('/'));
+  await on(page, '/connect/login');
+  await page.getByTestId('login-email-button').click();
+  await on(page, '/connect/email-login');
+  await page.getByTestId('email').fill(email);
+  await page.getByTestId('password').fill(PASSWORD);
+  await page.getByTestId('login-button').click();
+  await on(page, '/webapp');
+  const frame = page.frameLocator('iframe[title="Zuli web app"]');
+  await frame.getByTestId('user-name').waitFor({ timeout: 20000 });
+  return frame;
+}
+
+function webAppFrame(page) {
+  return page.frames().find((frame) => frame !== page.mainFrame());
+}
+
+async function press(frame, id) {
+  await frame.getByTestId(`call-${id}`).click();
+  const output = frame.getByTestId(`answer-${id}`);
+  const deadline = Date.now() + 10000;
+  while (Date.now() < deadline) {
+    const text = (await output.textContent()) ?? '';
+    if (text !== '' && text !== '…') return text;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`no answer for ${id}`);
+}
+
+describeWithApp(
+  'a returning user reaches the web app, which signs in through the app and calls every handler',
+  (app) => {
+    const email = uniqueEmail('webapp');
+    let frame;
+    const logLines = [];
+
+    it('logs in and lands on the dashboard with their name', async () => {
+      await createNamedUser(email, 'Ada', 'Lovelace');
+      app.page.on('console', (message) => logLines.push(message.text()));
+      frame = await logInToWebApp(app, email);
+      assert.equal(await frame.getByTestId('user-name').textContent(), 'Ada Lovelace');
+      assert.equal(await frame.getByTestId('user-email').textContent(), email);
+      await app.shot('webapp-1-dashboard');
+      assert.ok(
+        logLines.some((line) => line.includes('(initWebappEventListeners) Token retrieved')),
+      );
+    });
+
+    it('answers the defaults to a second login call', async () => {
+      const text = await press(frame, 'login-again');
+      assert.match(text, /^answer: /);
+      const answer = JSON.parse(text.slice('answer: '.length));
+      assert.equal(answer.countryFrom, 'FR');
+      assert.equal(answer.redirectPath, '/dashboard');
+      assert.equal(answer.isNewUser, null);
+      assert.match(answer.locale, /^(fr-FR|en-GB|es-ES|it-IT|de-DE)$/);
+    });
+
+    it('shows native snackbars of the kinds the page names', async () => {
+      const { page } = app;
+      assert.equal(await press(frame, 'snackbar-danger'), 'answer: null');
+      await page.getByTestId('snackbar-error').getByText('An error from the web app').waitFor();
+      await app.shot('webapp-2-snackbar-danger');
+      assert.equal(await press(frame, 'snackbar-error-name'), 'answer: null');
+      await page.getByTestId('snackbar-info').getByText('Type "error" is shown as info').waitFor();
+      assert.equal(await press(frame, 'snackbar-success'), 'answer: null');
+      await page.getByTestId('snackbar-success').waitFor();
+      assert.equal(await press(frame, 'snackbar-malformed'), 'rejected: appDisplaySnackbar failed');
+      assert.equal(await press(frame, 'unknown'), 'rejected: No handler named appNoSuchHandler');
+    });
+
+    it('switches the language and stores the choice', async () => {
+      assert.equal(await press(frame, 'locale-de'), 'answer: null');
+      assert.equal(await app.page.evaluate(() => localStorage.getItem('locale')), 'de');
+      assert.equal(await press(frame, 'locale-pt'), 'answer: null');
+      assert.equal(await app.page.evaluate(() => localStorage.getItem('locale')), 'fr');
+      assert.equal(await press(frame, 'locale-malformed'), 'answer: null');
+      assert.equal(await app.page.evaluate(() => localStorage.getItem('locale')), 'fr');
+    });
+
+    it('shares, asks for a review and sends the attribution events, as the device records', async () => {
+      assert.equal(await press(frame, 'share'), 'answer: null');
+      await recorded(
+        'device',
+        (r) => r.name === 'share' && r.data.text === 'Send money home with Zuli',
+        'the share sheet',
+      );
+      assert.equal(await press(frame, 'review'), 'answer: null');
+      await recorded('device', (r) => r.name === 'storeReviewRequested', 'the review request');
+      assert.equal(await press(frame, 'adjust'), 'answer: null');
+      const event = await recorded(
+        'attribution',
+        (r) => r.name === 'event' && r.data.eventToken === 'wa7x2k',
+        'the attribution event',
+      );
+      assert.deepEqual(event.data.revenue, { amount: 1.25, currency: 'EUR' });
+      assert.equal(await press(frame, 'adjust-no-currency'), 'answer: null');
+      const noRevenue = await recorded(
+        'attribution',
+        (r) => r.name === 'event' && r.data.eventToken === 'wa7x2m',
+        'the event without a currency',
+      );
+      assert.equal(noRevenue.data.revenue, null);
+      assert.equal(await press(frame, 'adjust-malformed'), 'answer: null');
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      assert.ok(!(await records('attribution')).some((r) => r.data.eventToken === 'wa7x2z'));
+    });
+
+    it('opens a PDF in the browser tab and hands mail links to the system, the frame staying', async () => {
+      const { page } = app;
+      const [popup] = await Promise.all([
+        page.waitForEvent('popup'),
+        frame.getByTestId('link-pdf').click(),
+      ]);
+      assert.equal(new URL(popup.url()).pathname, '/docs/terms.pdf');
+      assert.equal(new URL(popup.url()).search, '?version=3');
+      assert.equal(new URL(webAppFrame(page).url()).pathname, '/dashboard');
+      await frame.getByTestId('link-mail').click();
+      await recorded(
+        'device',
+        (r) => r.name === 'systemHandler' && r.data.scheme === 'mailto',
+        'the mail link',
+      );
+      await frame.getByTestId('link-phone').click();
+      await recorded(
+        'device',
+        (r) => r.name === 'systemHandler' && r.data.scheme === 'tel',
+        'the dialler link',
+      );
+      assert.equal(new URL(webAppFrame(page).url()).pathname, '/dashboard');
+      await frame.getByTestId('link-new-window').click();
+      await popup.waitForURL((url) => url.pathname === '/help', { timeout: 10000 });
+      await popup.close();
+    });
+
+    it('refuses the foreign page its bridge call, logging nothing secret', async () => {
+      const { page } = app;
+      await frame.getByTestId('link-foreign').click();
+      const result = frame.getByTestId('foreign-result');
+      await result.getByText('no answer after 2 s').waitFor({ timeout: 10000 });
+      await app.shot('webapp-3-foreign-refused');
+      assert.equal(new URL(webAppFrame(page).url()).host.split(':')[0], 'localhost');
+      assert.ok(
+        logLines.some((line) =>
+          line.includes('Refused a call of appLoginEvent from http://localhost:4010'),
+        ),
+        'the refusal is logged with the handler and the origin',
+      );
+      assert.ok(!logLines.some((line) => /eyJ[A-Za-z0-9_-]{10,}/.test(line)), 'no token is logged');
+    });
+
+    it('goes back a page with the system back, and leaves the screen on the first page', async () => {
+      const { page } = app;
+      await page.keyboard.press('Escape');
+      await frame.getByTestId('user-name').waitFor({ timeout: 10000 });
+      assert.equal(new URL(webAppFrame(page).url()).pathname, '/dashboard');
+      assert.equal(new URL(page.url()).pathname, '/webapp');
+      await page.keyboard.press('Escape');
+      await page.waitForURL((url) => url.pathname !== '/webapp', { timeout: 10000 });
+      assert.deepEqual(app.errors, []);
+      assert.deepEqual(app.outside, []);
+    });
+  },
+  { preferences: SET_UP_DEVICE },
+);
+
+describeWithApp(
+  'logging out in the web app signs the user out of the app',
+  (app) => {
+    it('lands on the login screen, signed out', async () => {
+      const email = uniqueEmail('webapp-logout');
+      await createNamedUser(email, 'Grace', 'Hopper');
+      const frame = await logInToWebApp(app, email);
+      await frame.getByTestId('call-logout').click();
+      await on(app.page, '/connect/login');
+      await app.shot('webapp-4-logged-out');
+      // A new start finds nobody signed in: the splash goes to the login screen again.
+      await app.page.goto(app.url('/'));
+      await on(app.page, '/connect/login');
+      assert.deepEqual(app.errors, []);
+    });
+  },
+  { preferences: SET_UP_DEVICE },
+);

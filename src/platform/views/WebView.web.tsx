@@ -1,0 +1,149 @@
+import { createElement, useEffect, useMemo, useState } from 'react';
+
+import type { WebViewHandle, WebViewProps } from '../webViewPort';
+
+/**
+ * The web view of the local world: a frame. A page cannot see into a frame of another origin,
+ * so the page-side bridge script inside the frame reports what a native web view reports itself
+ * (loads, history changes, link and window requests, the Escape key) and follows the app's
+ * navigate, back and reload commands. This adapter keeps the frame's history from those reports.
+ * Pages without the script still load, but report nothing.
+ */
+export function WebView(props: WebViewProps) {
+  // The frame element, the latest props and the frame's history, read by the listeners.
+  const [live] = useState(() => new FrameState(props));
+  useEffect(() => {
+    live.setProps(props);
+  });
+
+  const handle = useMemo<WebViewHandle>(() => {
+    const post = (message: object, targetOrigin: string) => {
+      live.frame?.contentWindow?.postMessage(JSON.stringify(message), targetOrigin);
+    };
+    return {
+      reload: () => post({ zuli: 'reload' }, '*'),
+      canGoBack: () => live.index > 0,
+      goBack: () => {
+        if (live.startBack()) post({ zuli: 'goBack' }, '*');
+      },
+      // The browser itself drops the message when the frame is on another origin.
+      postToPage: (messageText, origin) => {
+        live.frame?.contentWindow?.postMessage(messageText, origin);
+      },
+    };
+  }, [live]);
+
+  useEffect(() => {
+    const current = () => live.props;
+    const history = live;
+    const show = (address: string, how: 'push' | 'replace' | 'back') => {
+      if (how === 'push' || history.index < 0) {
+        history.entries = [...history.entries.slice(0, history.index + 1), address];
+        history.index += 1;
+      } else {
+        history.entries[history.index] = address;
+      }
+      current().onHistoryUpdate(address);
+    };
+    const onMessage = (event: MessageEvent) => {
+      if (!live.frame || event.source !== live.frame.contentWindow) return;
+      if (typeof event.data !== 'string') return;
+      let message: Record<string, unknown>;
+      try {
+        const parsed: unknown = JSON.parse(event.data);
+        if (typeof parsed !== 'object' || parsed === null) return;
+        message = parsed as Record<string, unknown>;
+      } catch {
+        return;
+      }
+      const url = typeof message.url === 'string' ? message.url : undefined;
+      switch (message.zuli) {
+        case 'load': {
+          if (url === undefined) return;
+          if (history.pendingBack) {
+            history.pendingBack = false;
+            show(url, 'back');
+          } else if (history.pendingNavigation) {
+            history.pendingNavigation = false;
+            show(url, 'push');
+          } else {
+            show(url, 'replace');
+          }
+          current().onProgress(100);
+          current().onLoadStop(url);
+          return;
+        }
+        case 'history': {
+          if (url === undefined) return;
+          if (message.change === 'pop' && history.pendingBack) {
+            history.pendingBack = false;
+            show(url, 'back');
+          } else {
+            show(url, message.change === 'push' ? 'push' : 'replace');
+          }
+          return;
+        }
+        case 'link': {
+          if (url === undefined) return;
+          if (message.newWindow === true) {
+            current().onOpenWindow(url === '' ? undefined : url);
+            return;
+          }
+          if (!current().shouldStartLoad(url)) return;
+          history.pendingNavigation = true;
+          current().onLoadStart(url);
+          live.frame.contentWindow?.postMessage(JSON.stringify({ zuli: 'navigate', url }), '*');
+          return;
+        }
+        case 'key':
+          if (message.key === 'Escape') {
+            window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+          }
+          return;
+        default:
+          current().onMessage(event.data, event.origin);
+      }
+    };
+    window.addEventListener('message', onMessage);
+    current().onLoadStart(current().initialAddress);
+    current().onCreated(handle);
+    return () => window.removeEventListener('message', onMessage);
+  }, [handle, live]);
+
+  const allow = `camera ${props.cameraOrigin}; microphone ${props.cameraOrigin}`;
+  return createElement('iframe', {
+    ref: (element: HTMLIFrameElement | null) => live.setFrame(element),
+    src: props.initialAddress,
+    title: 'Zuli web app',
+    'data-testid': props.testID,
+    allow,
+    style: { border: 0, width: '100%', height: '100%', flex: 1, display: 'block' },
+  });
+}
+
+/** What the frame's listeners share between renders. */
+class FrameState {
+  frame: HTMLIFrameElement | null = null;
+  entries: string[] = [];
+  index = -1;
+  pendingNavigation = false;
+  pendingBack = false;
+
+  constructor(public props: WebViewProps) {}
+
+  setProps(props: WebViewProps): void {
+    this.props = props;
+  }
+
+  setFrame(frame: HTMLIFrameElement | null): void {
+    this.frame = frame;
+  }
+
+  /** One step back in the frame's history, when there is one; the frame then reports it. */
+  startBack(): boolean {
+    if (this.index <= 0) return false;
+    this.index -= 1;
+    this.pendingBack = true;
+    return true;
+  }
+}

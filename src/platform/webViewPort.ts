@@ -1,0 +1,47 @@
+/**
+ * The web view component (views/WebView.tsx on Android, views/WebView.web.tsx in the local
+ * world's browser): what the web app screen gives it and what it reports back.
+ */
+
+/** What the screen can ask of a created web view. */
+export interface WebViewHandle {
+  reload(): void;
+  canGoBack(): boolean;
+  goBack(): void;
+  /**
+   * Hands one message (JSON text) to the page's bridge, only while the page is on `origin`;
+   * on any other origin it is dropped.
+   */
+  postToPage(messageText: string, origin: string): void;
+}
+
+export interface WebViewProps {
+  /** The first address to load. */
+  initialAddress: string;
+  /** The page-side bridge script, installed before the page's own scripts on `origin` only. */
+  bridge: { script: string; origin: string };
+  /** The only origin whose pages may ask for the camera and microphone (see the camera rule). */
+  cameraOrigin: string;
+  /** Shown while the web view is pulled down at the top; its indicator colour. */
+  refreshing: boolean;
+  refreshColour: string;
+  onRefresh(): void;
+  onCreated(handle: WebViewHandle): void;
+  onLoadStart(address: string): void;
+  onLoadStop(address: string): void;
+  onLoadError(address: string): void;
+  /** Load progress, 0 to 100. */
+  onProgress(progress: number): void;
+  /** The page's address changed (a load or a history change); whether history can go back. */
+  onHistoryUpdate(address: string): void;
+  /**
+   * Asked for every navigation of the main page: true lets it load in the web view. The answer
+   * is needed at once; work it starts (opening elsewhere) goes on without the web view.
+   */
+  shouldStartLoad(address: string): boolean;
+  /** A new window was requested (undefined without an address); the web view never opens it. */
+  onOpenWindow(address: string | undefined): void;
+  /** A message of the page-side bridge, with the origin the web view reports for its sender. */
+  onMessage(text: string, senderOrigin: string): void;
+  testID?: string;
+}

@@ -1,0 +1,212 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+
+import { textForm } from '../core/logger';
+import { useLogger, useRegistry } from '../core/RegistryContext';
+import { useIsMounted, useScreenNavigation } from '../navigation/useScreen';
+import type { WebViewHandle, WebViewProps } from '../platform/webViewPort';
+import { BridgeDispatcher } from './bridge/dispatcher';
+import { encodeMessage } from './bridge/envelope';
+import type { BridgeScreenContext, ContactsAccessCheck } from './bridge/handlerTypes';
+import { initWebappEventListeners } from './bridge/initWebappEventListeners';
+import { originOf } from './bridge/origin';
+import { PAGE_BRIDGE_SCRIPT } from './bridge/pageScript';
+import { bridgeServicesFrom } from './bridgeServices';
+import {
+  IDENTITY_VERIFICATION_ORIGIN,
+  lowerBackdropColour,
+  navigationDecision,
+  newWindowDecision,
+  pathOf,
+} from './navigationPolicy';
+
+export const SCREEN_LOGGER = 'WebviewZuliWebappScreen';
+export const REFRESH_COLOUR = '#5359CA';
+
+/** The longest console line written to the log. */
+const MAX_CONSOLE_TEXT = 2000;
+
+export interface WebappScreenState {
+  webView: WebViewProps;
+  lowerBackdrop: string;
+}
+
+/**
+ * The web app screen's logic: the initial request, the web view's callbacks with their log
+ * lines, the navigation policy, new windows, pull to refresh, the back action and the bridge.
+ */
+export function useWebappScreen(
+  redirectPath: string | undefined,
+  contacts: ContactsAccessCheck,
+): WebappScreenState {
+  const registry = useRegistry();
+  const logger = useLogger(SCREEN_LOGGER);
+  const screenNavigation = useScreenNavigation();
+  const navigation = useNavigation();
+  const isMounted = useIsMounted();
+  const webApp = registry.get('webApp');
+  // Computed once, when the screen is created.
+  const [initialAddress] = useState(() => webApp.page('appLogin'));
+  const [webappOrigin] = useState(() => originOf(webApp.baseUrl) ?? webApp.origin);
+  const [currentAddress, setCurrentAddress] = useState<string | undefined>(undefined);
+  const [refreshing, setRefreshing] = useState(false);
+  // What the callbacks read between renders: the created web view and the page's address.
+  const [live] = useState(() => new LiveWebView());
+
+  const dispatcher = useMemo(
+    () =>
+      new BridgeDispatcher({
+        webappUrl: webApp.baseUrl,
+        logger,
+        currentOrigin: () => (live.address ? originOf(live.address) : undefined),
+        deliver: (answer) => live.controller?.postToPage(encodeMessage(answer), webappOrigin),
+        onPageEvent: (message) => {
+          if (message.zuli !== 'console') return;
+          const text = message.text.slice(0, MAX_CONSOLE_TEXT);
+          logger.info(
+            `onConsoleMessage ${textForm({ message: text, messageLevel: message.level })}`,
+          );
+        },
+      }),
+    [live, logger, webApp, webappOrigin],
+  );
+
+  const endRefresh = useCallback(() => {
+    if (isMounted()) setRefreshing(false);
+  }, [isMounted]);
+
+  const onCreated = useCallback(
+    (handle: WebViewHandle) => {
+      logger.info('onWebViewCreated');
+      live.attach(handle);
+      const snackbars = registry.get('snackbars');
+      const localization = registry.get('localization');
+      const screen: BridgeScreenContext = {
+        replaceRoute: (path) => screenNavigation.replace(path),
+        showSnackbar: (message, type) => {
+          if (isMounted()) snackbars.show(message, type);
+        },
+        translate: (key) => localization.translate(key),
+      };
+      initWebappEventListeners(
+        screen,
+        Object.assign(dispatcher, { currentAddress: () => live.address }),
+        localization.language,
+        redirectPath,
+        {
+          services: bridgeServicesFrom(registry, contacts),
+          logger: (name) => registry.logger(name),
+        },
+      );
+    },
+    [contacts, dispatcher, isMounted, live, logger, redirectPath, registry, screenNavigation],
+  );
+
+  const shouldStartLoad = useCallback(
+    (requested: string): boolean => {
+      logger.info('shouldOverrideUrlLoading', { uri: pathOf(requested) });
+      const decision = navigationDecision(requested);
+      if (decision === 'system') {
+        void registry.platform.systemLinks.open(requested).catch((error: unknown) => {
+          logger.error('The system could not open the address', undefined, error);
+        });
+        return false;
+      }
+      if (decision === 'browserTab') {
+        void registry
+          .get('browserService')
+          .open(requested)
+          .catch((error: unknown) => {
+            logger.error('The browser tab could not open the address', undefined, error);
+          });
+        return false;
+      }
+      return true;
+    },
+    [logger, registry],
+  );
+
+  const onOpenWindow = useCallback(
+    (requested: string | undefined) => {
+      logger.info(`onCreateWindow - Opening external window ${requested ?? 'null'}`);
+      if (newWindowDecision(requested) === 'refuse' || requested === undefined) return;
+      void registry
+        .get('browserService')
+        .open(requested)
+        .catch((error: unknown) => {
+          logger.error('The browser tab could not open the window', undefined, error);
+        });
+    },
+    [logger, registry],
+  );
+
+  useFocusEffect(
+    useCallback(
+      () =>
+        registry.platform.systemBack.subscribe(() => {
+          const view = live.controller;
+          if (!view) return true;
+          if (view.canGoBack()) {
+            view.goBack();
+            return true;
+          }
+          if (navigation.canGoBack()) {
+            navigation.goBack();
+            return true;
+          }
+          return false;
+        }),
+      [live, navigation, registry],
+    ),
+  );
+
+  const webView: WebViewProps = {
+    initialAddress,
+    bridge: { script: PAGE_BRIDGE_SCRIPT, origin: webappOrigin },
+    cameraOrigin: IDENTITY_VERIFICATION_ORIGIN,
+    refreshing,
+    refreshColour: REFRESH_COLOUR,
+    onRefresh: () => {
+      setRefreshing(true);
+      live.controller?.reload();
+    },
+    onCreated,
+    onLoadStart: (loading) => logger.info(`onLoadStart ${loading}`),
+    onLoadStop: (loaded) => {
+      logger.info(`onLoadStop ${loaded}`);
+      endRefresh();
+    },
+    onLoadError: (failed) => {
+      logger.info(`onLoadError ${failed}`);
+      endRefresh();
+    },
+    onProgress: (progress) => {
+      if (progress === 100) endRefresh();
+    },
+    onHistoryUpdate: (visited) => {
+      logger.info(`onUpdateVisitedHistory ${visited}`);
+      live.visit(visited);
+      setCurrentAddress(visited);
+    },
+    shouldStartLoad,
+    onOpenWindow,
+    onMessage: (text, senderOrigin) => dispatcher.receive(text, senderOrigin),
+    testID: 'webapp-webview',
+  };
+
+  return { webView, lowerBackdrop: lowerBackdropColour(currentAddress) };
+}
+
+/** The created web view and the address of its page, read by the callbacks between renders. */
+class LiveWebView {
+  controller: WebViewHandle | undefined;
+  address: string | undefined;
+
+  attach(controller: WebViewHandle): void {
+    this.controller = controller;
+  }
+
+  visit(address: string): void {
+    this.address = address;
+  }
+}
