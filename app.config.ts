@@ -2,6 +2,22 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as requireTypeScript } from 'tsx/cjs/api';
+
+// Expo compiles this file but not what it imports: the build rules are TypeScript modules that
+// share the app's own environment-file parser, so they are loaded through tsx.
+const {
+  ANDROID_PERMISSIONS,
+  BLOCKED_ANDROID_PERMISSIONS,
+  BUILD_SETTINGS,
+  isNativeBuild,
+  nativeBuildProblems,
+  NativeBuildRefusedError,
+  webAppHost,
+} = requireTypeScript(
+  './config/nativeBuild.ts',
+  __filename,
+) as typeof import('./config/nativeBuild');
 
 /** The version name users see and the build number that the version gate compares. */
 const VERSION_NAME = '1.0.0';
@@ -10,36 +26,56 @@ const BUILD_NUMBER = 1;
 const DARK_TEAL = '#0F343D';
 const ANDROID_PACKAGE = 'com.vantoro.brisk';
 
-/**
- * The environment file packaged with the build: `ZULI_ENV_FILE` names it (".env" by default;
- * the local world uses ".env.local"). Its raw text travels in the app config, which release
- * builds embed, and the app parses it at start-up.
- */
-const envFilePath = resolve(__dirname, process.env.ZULI_ENV_FILE ?? '.env');
-const environmentFile = existsSync(envFilePath) ? readFileSync(envFilePath, 'utf8') : undefined;
-
-/** The web app's host, for the app-link intent filters. */
-function webAppHost(text: string | undefined): string | undefined {
-  const line = text?.split('\n').find((l) => /^\s*(export\s+)?WEBAPP_URL\s*=/.test(l));
-  const value = line
-    ?.slice(line.indexOf('=') + 1)
-    .trim()
-    .replace(/^["']|["']$/g, '');
-  try {
-    return value ? new URL(value).hostname : undefined;
-  } catch {
-    return undefined;
-  }
+function readIfPresent(path: string): string | undefined {
+  return existsSync(path) ? readFileSync(path, 'utf8') : undefined;
 }
 
 /** The Firebase web options of the build (`ZULI_FIREBASE_CONFIG`, a JSON file). */
-function firebaseOptions(): Record<string, string> | undefined {
-  const file = process.env.ZULI_FIREBASE_CONFIG;
+function firebaseOptions(env: NodeJS.ProcessEnv): Record<string, string> | undefined {
+  const file = env.ZULI_FIREBASE_CONFIG;
   if (!file) return undefined;
   return JSON.parse(readFileSync(resolve(__dirname, file), 'utf8')) as Record<string, string>;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+/** The messaging service's data centre: "EU" when the setting says so, else "US". */
+function customerIoRegion(env: NodeJS.ProcessEnv): 'US' | 'EU' {
+  return env[BUILD_SETTINGS.customerIoRegion]?.toUpperCase() === 'EU' ? 'EU' : 'US';
+}
+
+/**
+ * The app config for the given process environment and command line. A native build (prebuild,
+ * run, EAS) without what it needs is refused with the settings to fix; the bundler, the web
+ * build and the tests run without them.
+ */
+export function buildConfig(
+  config: ConfigContext['config'],
+  env: NodeJS.ProcessEnv,
+  argv: readonly string[],
+): ExpoConfig {
+  // The environment file packaged with the build: `ZULI_ENV_FILE` names it (".env" by default;
+  // the local world uses ".env.local"). Its raw text travels in the app config, which release
+  // builds embed, and the app parses it at start-up.
+  const environmentFileName = env[BUILD_SETTINGS.environmentFile] ?? '.env';
+  const environmentFile = readIfPresent(resolve(__dirname, environmentFileName));
+  const googleServicesSetting = env[BUILD_SETTINGS.googleServicesFile];
+  const googleServicesFile =
+    googleServicesSetting && existsSync(resolve(__dirname, googleServicesSetting))
+      ? googleServicesSetting
+      : undefined;
+  const googleWebClientId = env[BUILD_SETTINGS.googleWebClientId] || undefined;
+  const customerIoApiKey = env[BUILD_SETTINGS.customerIoApiKey] || undefined;
+
+  if (isNativeBuild(argv, env)) {
+    const problems = nativeBuildProblems({
+      environmentFile,
+      environmentFileName,
+      googleServicesFile,
+      googleWebClientId,
+      customerIoApiKey,
+    });
+    if (problems.length > 0) throw new NativeBuildRefusedError(problems);
+  }
+
   const host = webAppHost(environmentFile);
   return {
     ...config,
@@ -54,9 +90,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: ANDROID_PACKAGE,
       versionCode: BUILD_NUMBER,
       allowBackup: false,
-      // Android 13 and later ask for the notification permission only when the manifest lists it.
-      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      permissions: [...ANDROID_PERMISSIONS],
+      blockedPermissions: [...BLOCKED_ANDROID_PERMISSIONS],
       backgroundColor: DARK_TEAL,
+      ...(googleServicesFile ? { googleServicesFile } : {}),
       intentFilters: host
         ? [
             {
@@ -76,15 +113,27 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-web-browser',
       'expo-font',
       ['@sentry/react-native/expo', {}],
+      // Copies the google-services file into the native project and applies its Gradle plugin
+      // (remote configuration, and the messaging SDK's push messages).
+      '@react-native-firebase/app',
+      // The messaging SDK is started from JavaScript (see the messaging adapter).
+      ['customerio-expo-plugin', {}],
     ],
     extra: {
       environmentFile,
-      firebase: firebaseOptions(),
-      authEmulatorUrl: process.env.ZULI_AUTH_EMULATOR_URL,
-      collectorUrl: process.env.ZULI_COLLECTOR_URL,
+      firebase: firebaseOptions(env),
+      authEmulatorUrl: env.ZULI_AUTH_EMULATOR_URL,
+      collectorUrl: env.ZULI_COLLECTOR_URL,
       // Probes whether an address has a password account; it must be nobody's password.
-      emailProbePassword: process.env.ZULI_EMAIL_PROBE_PASSWORD ?? 'probe-only-not-a-real-pass',
+      emailProbePassword: env.ZULI_EMAIL_PROBE_PASSWORD ?? 'probe-only-not-a-real-pass',
       storeListingUrl: `https://play.google.com/store/apps/details?id=${ANDROID_PACKAGE}`,
+      googleWebClientId,
+      customerIo: customerIoApiKey
+        ? { cdpApiKey: customerIoApiKey, region: customerIoRegion(env) }
+        : undefined,
     },
   };
-};
+}
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  buildConfig(config, process.env, process.argv);

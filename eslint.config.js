@@ -19,6 +19,7 @@ const PLATFORM_SDKS = [
   'expo-web-browser',
   'firebase',
   'firebase/*',
+  'customerio-reactnative',
   'react-native-adjust',
   'react-native-permissions',
   'react-native-webview',

@@ -73,6 +73,9 @@ describe('the backend stand-in', () => {
   });
 });
 
+/** Every header the app's requests carry that a browser asks the server about first. */
+const APP_HEADERS = ['authorization', 'content-type', 'x-channel', 'x-cashout-method'];
+
 describe('the stand-in across origins', () => {
   it.each([
     ['the app on localhost', 'http://localhost:8081', 'http://localhost:8081'],
@@ -84,10 +87,14 @@ describe('the stand-in across origins', () => {
       headers: {
         origin,
         'access-control-request-method': 'GET',
-        'access-control-request-headers': 'authorization,x-channel',
+        'access-control-request-headers': APP_HEADERS.join(','),
       },
     });
     expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
+    if (allowed) {
+      const names = (response.headers.get('access-control-allow-headers') ?? '').split(/,\s*/);
+      expect(names).toEqual(expect.arrayContaining(APP_HEADERS));
+    }
     expect(response.status).toBe(allowed ? 204 : 403);
   });
 });

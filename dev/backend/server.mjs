@@ -341,7 +341,7 @@ function corsHeaders(origin) {
   return {
     'access-control-allow-origin': origin,
     'access-control-allow-methods': 'GET, POST, PATCH, OPTIONS',
-    'access-control-allow-headers': 'authorization, content-type, x-channel',
+    'access-control-allow-headers': 'authorization, content-type, x-channel, x-cashout-method',
     vary: 'Origin',
   };
 }

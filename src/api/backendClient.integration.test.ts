@@ -167,3 +167,53 @@ describe('the backend client on the stand-in', () => {
     }
   });
 });
+
+/** Headers a browser sets itself or lets through without asking the server first. */
+const BROWSER_OWN_HEADERS = new Set([
+  'accept',
+  'accept-encoding',
+  'connection',
+  'content-length',
+  'host',
+  'user-agent',
+]);
+
+describe("the app's requests from its web build", () => {
+  it("pass the stand-in's preflight with every header they carry", async () => {
+    const { registry, users, email } = await signedIn('preflight');
+    await users.createUser(newProfile(email));
+    await users.getUser();
+    await registry.get('recipientsService').listRecipients();
+    await registry.get('locationsService').listCountries();
+    await registry.get('customTokenService').fetchCustomToken();
+
+    const sent = new Set<string>();
+    // The app's requests, sent through axios here; other suites' plain fetch calls are not.
+    const appRequests = (await standIn().requests()).filter((request) =>
+      request.headers['user-agent']?.startsWith('axios/'),
+    );
+    expect(appRequests.length).toBeGreaterThan(4);
+    for (const request of appRequests) {
+      for (const name of Object.keys(request.headers)) {
+        if (!BROWSER_OWN_HEADERS.has(name.toLowerCase())) sent.add(name.toLowerCase());
+      }
+    }
+    expect([...sent]).toEqual(
+      expect.arrayContaining(['authorization', 'content-type', 'x-channel', 'x-cashout-method']),
+    );
+
+    const response = await fetch(`${standIn().url}/locations/v2/public/countries`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': [...sent].join(','),
+      },
+    });
+    expect(response.status).toBe(204);
+    const allowed = (response.headers.get('access-control-allow-headers') ?? '')
+      .split(',')
+      .map((name) => name.trim().toLowerCase());
+    expect([...sent].filter((name) => !allowed.includes(name))).toEqual([]);
+  });
+});

@@ -130,6 +130,50 @@ describe('Localization', () => {
     expect(() => localization.plural('contact', 11)).toThrow('Invalid plural argument');
   });
 
+  describe('on an engine without Intl.PluralRules and Intl.Locale (Hermes)', () => {
+    const engineRules = Intl.PluralRules;
+    const engineLocale = Intl.Locale;
+    const FIVE: Record<Language, unknown> = {
+      fr: { contact: { one: '{} contact', many: '{} de contacts', other: '{} contacts' } },
+      en: { contact: { one: '{} contact', other: '{} contacts' } },
+      es: { contact: { one: '{} contacto', many: '{} de contactos', other: '{} contactos' } },
+      it: { contact: { one: '{} contatto', many: '{} di contatti', other: '{} contatti' } },
+      de: { contact: { one: '{} Kontakt', other: '{} Kontakte' } },
+    };
+
+    beforeEach(() => {
+      // The polyfill defines itself when its module runs, so each test loads it afresh.
+      jest.resetModules();
+      Reflect.deleteProperty(Intl, 'PluralRules');
+      Reflect.deleteProperty(Intl, 'Locale');
+    });
+
+    afterEach(() => {
+      for (const [name, value] of [
+        ['PluralRules', engineRules],
+        ['Locale', engineLocale],
+      ] as const) {
+        Object.defineProperty(Intl, name, { value, writable: true, configurable: true });
+      }
+    });
+
+    it.each<[Language, number, string]>([
+      ['fr', 3, '3 contacts'],
+      ['fr', 1000000, '1000000 de contacts'],
+      ['en', 3, '3 contacts'],
+      ['es', 1000000, '1000000 de contactos'],
+      ['it', 1000000, '1000000 di contatti'],
+      ['de', 21, '21 Kontakte'],
+    ])('counts in %p: %p gives %p', async (language, count, expected) => {
+      expect(typeof Intl.PluralRules).toBe('undefined');
+      const { localization } = await started({
+        stored: { locale: language },
+        source: async (lang) => FIVE[lang],
+      });
+      expect(localization.plural('contact', count)).toBe(expected);
+    });
+  });
+
   it('switches the language, saves it, and does nothing for the current one', async () => {
     const loads: Language[] = [];
     const { localization, store } = await started({

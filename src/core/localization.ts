@@ -1,6 +1,7 @@
 import { createInstance, type i18n } from 'i18next';
 
 import type { Logger } from './logger';
+import { ensurePluralRules } from './pluralRules';
 import { LOCALE_PREFERENCE_KEY, type Preferences } from './preferences';
 
 export const SUPPORTED_LANGUAGES = ['fr', 'en', 'es', 'it', 'de'] as const;
@@ -94,8 +95,12 @@ export class Localization {
     return this.current;
   }
 
-  /** Start-up: reads the saved language and takes the device's preferred locale. */
+  /**
+   * Start-up: makes the plural rules available, reads the saved language and takes the device's
+   * preferred locale.
+   */
   async initialize(deviceLocale: string): Promise<void> {
+    ensurePluralRules();
     this.saved = await this.preferences.getText(LOCALE_PREFERENCE_KEY);
     this.deviceLocale = deviceLocale;
     await this.i18n.init({

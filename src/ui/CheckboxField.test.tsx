@@ -51,11 +51,11 @@ describe('CheckboxField', () => {
   it('flips from its box and from its label, telling each change', async () => {
     const changes: boolean[] = [];
     await renderWithApp(<Form onChanged={(checked) => changes.push(checked)} />);
-    expect(box().props.accessibilityState).toEqual({ checked: false });
+    expect(box()).not.toBeChecked();
     fireEvent.press(box());
-    expect(box().props.accessibilityState).toEqual({ checked: true });
+    expect(box()).toBeChecked();
     fireEvent.press(screen.getByText('I accept'));
-    expect(box().props.accessibilityState).toEqual({ checked: false });
+    expect(box()).not.toBeChecked();
     expect(changes).toEqual([true, false]);
   });
 

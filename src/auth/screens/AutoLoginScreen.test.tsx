@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { go, rootNavigation } from '../../navigation/navigation';
 import { renderRoute, shownPlaceholderPath, stackPaths } from '../../testing/renderRoute';
 import { createTestRegistry, type TestApp } from '../../testing/testRegistry';
 
@@ -144,12 +145,31 @@ describe('AutoLoginScreen', () => {
     expect(log).not.toContain('custom:u1');
   });
 
-  it('navigates nowhere once it is gone', async () => {
+  it.each([
+    ['before its minimum display', 1000],
+    ['while its sign-in is still running', 2500],
+  ])('navigates nowhere once it is gone %s', async (_, leaveAfterMs) => {
     const app = makeApp(tokenLink());
-    const { unmount } = await renderRoute('/web-to-app/login', { app });
-    unmount();
-    await advance(2000);
+    const identity = app.platform.identity;
+    let finishSignIn: () => void = () => undefined;
+    const signIn = identity.signInWithCustomToken.bind(identity);
+    jest
+      .spyOn(identity, 'signInWithCustomToken')
+      .mockImplementation(
+        (token) => new Promise((resolve) => (finishSignIn = () => resolve(signIn(token)))),
+      );
+    await renderRoute('/web-to-app/login', { app });
+    await advance(leaveAfterMs);
 
-    expect(stackPaths()).toEqual([]);
+    // The user leaves: the router stays and shows another screen in its place.
+    const root = rootNavigation();
+    if (!root) throw new Error('the router is not mounted');
+    act(() => go(root, '/connect/login'));
+    await advance(400);
+    expect(stackPaths()).toEqual(['/connect/login']);
+
+    finishSignIn();
+    await advance(3000);
+    expect(stackPaths()).toEqual(['/connect/login']);
   });
 });

@@ -107,9 +107,12 @@ describe('LoginEmailScreen', () => {
       );
     fill('awa@example.com', 'pw');
     const button = screen.getByTestId('login-button');
-    fireEvent.press(button);
+    // Two taps in one frame: the second lands before the button shows that it is busy.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     await settle();
-    fireEvent.press(button);
     expect(screen.getByTestId('login-button-loading')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: 'screens.connect.login-email.no-account' }));
     fireEvent.press(
@@ -134,6 +137,12 @@ describe('LoginEmailScreen', () => {
     [
       'a wrong password',
       'wrong-password',
+      'screens.connect.login-email.errors.invalid-credentials',
+      false,
+    ],
+    [
+      'the enumeration-protected answer',
+      'invalid-credential',
       'screens.connect.login-email.errors.invalid-credentials',
       false,
     ],
@@ -169,6 +178,24 @@ describe('LoginEmailScreen', () => {
     expect(unhandled).toBe(logged);
   });
 
+  it.each([
+    ['an unknown address', 'nobody@example.com'],
+    ['a wrong password', 'awa@example.com'],
+  ])(
+    'shows the invalid-credentials text for %s when the service protects against enumeration',
+    async (_, email) => {
+      const app = await openEmailLogin();
+      app.platform.identity.enumerationProtection = true;
+      app.platform.identity.addAccount({ email: 'awa@example.com', password: 'the-password' });
+      fill(email, 'not-the-password');
+      await submit();
+      expect(
+        screen.getByText('screens.connect.login-email.errors.invalid-credentials'),
+      ).toBeTruthy();
+      expect(stackPaths()).toEqual(['/connect/email-login']);
+    },
+  );
+
   it('shows the generic message for a failure of the profile read after sign-in', async () => {
     const app = await openEmailLogin();
     app.platform.identity.addAccount({ uid: 'u1', email: 'awa@example.com', password: 'pw' });
@@ -181,8 +208,8 @@ describe('LoginEmailScreen', () => {
   it('fills in a handed-over address and says why, after the first frame', async () => {
     await openEmailLogin({ handed: { email: 'awa@example.com' } });
     await settle(20);
-    expect(screen.getByTestId('email').props.value).toBe('awa@example.com');
-    expect(screen.getByTestId('password').props.value).toBe('');
+    expect(screen.getByTestId('email')).toHaveDisplayValue('awa@example.com');
+    expect(screen.getByTestId('password')).toHaveDisplayValue('');
     expect(
       screen.getByText('screens.connect.login-email.email-already-exists-redirect'),
     ).toBeTruthy();
@@ -195,7 +222,7 @@ describe('LoginEmailScreen', () => {
   ])('opens empty and silent with %s', async (_, argument) => {
     await openEmailLogin({ handed: argument });
     await settle(20);
-    expect(screen.getByTestId('email').props.value).toBe('');
+    expect(screen.getByTestId('email')).toHaveDisplayValue('');
     expect(
       screen.queryByText('screens.connect.login-email.email-already-exists-redirect'),
     ).toBeNull();

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { go, rootNavigation } from '../../navigation/navigation';
 import { IdentityError } from '../../platform/identityError';
 import { renderRoute, shownPlaceholderPath, stackPaths } from '../../testing/renderRoute';
+import { printedAt } from '../../testing/logLines';
 import type { TestApp } from '../../testing/testRegistry';
 
 const PROFILE_PATH = '/users/vntro/v1';
@@ -11,8 +12,6 @@ const events = (app: TestApp) =>
   app.platform.analytics.calls.flatMap((call) =>
     call.call === 'track' ? [{ name: call.eventType, properties: call.properties }] : [],
   );
-
-const errorLines = (app: TestApp) => app.platform.printed.filter((line) => line.includes('[E]'));
 
 /** Lets pending work and the page transitions run. */
 async function settle(ms = 0) {
@@ -111,8 +110,11 @@ describe('LoginScreen', () => {
       body: { id: 'u1', email: 'awa@example.com', onboardingProducts: [] },
     });
     const button = screen.getByTestId('login-google-button');
-    fireEvent.press(button);
-    fireEvent.press(button);
+    // Two taps in one frame: the second lands before the button shows that it is busy.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     await act(async () => {});
     expect(screen.getByTestId('login-google-button-loading')).toBeTruthy();
     // While waiting, the other actions are ignored too.
@@ -132,7 +134,7 @@ describe('LoginScreen', () => {
     await tapGoogle();
     expect(stackPaths()).toEqual(['/connect/login']);
     expect(screen.queryByText(/screens\.connect\.login\.errors/)).toBeNull();
-    expect(errorLines(app)).toEqual([]);
+    expect(printedAt(app, 'error')).toEqual([]);
     // Idle again: the button is ready for another try.
     expect(screen.queryByTestId('login-google-button-loading')).toBeNull();
     app.platform.googleSignIn.answers.push(undefined);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { IdentityError } from '../../platform/identityError';
 import { go, rootNavigation } from '../../navigation/navigation';
+import { printedAt } from '../../testing/logLines';
 import { renderRoute, shownPlaceholderPath, stackPaths } from '../../testing/renderRoute';
 import type { TestApp } from '../../testing/testRegistry';
 import { flatStyle } from '../../ui/testing';
@@ -159,7 +160,7 @@ describe('SignupOauthScreen', () => {
     await tap('terms-and-conditions-checkbox');
     await tap('signup-google-button');
     expect(screen.queryByText(/signup-oauth\.errors/)).toBeNull();
-    expect(app.platform.printed.filter((line) => line.includes('[E]'))).toEqual([]);
+    expect(printedAt(app, 'error')).toEqual([]);
     expect(screen.queryByTestId('signup-google-button-loading')).toBeNull();
     expect(stackPaths()).toEqual(['/connect/oauth-signup']);
   });
@@ -193,14 +194,37 @@ describe('SignupOauthScreen', () => {
     if (logged) expect(lines[at + 1]).toBe('{"provider":"google"}');
   });
 
+  it('tells a new Google user that the sign-up failed when the profile cannot be created, signed out', async () => {
+    const app = await open();
+    app.platform.googleSignIn.answers.push('new@example.com');
+    app.platform.backend
+      .reply('GET', PROFILE_PATH, { status: 404 })
+      .reply('POST', PROFILE_PATH, { status: 500, body: { message: 'down' } });
+    await tap('terms-and-conditions-checkbox');
+    await tap('signup-google-button');
+    expect(screen.getByText('screens.connect.signup-oauth.errors.generic')).toBeTruthy();
+    expect(stackPaths()).toEqual(['/connect/oauth-signup']);
+    expect(screen.queryByTestId('signup-google-button-loading')).toBeNull();
+    expect(app.platform.identity.userId).toBeUndefined();
+    expect(printedAt(app, 'error')).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/\(UserStore\) Error in post user$/),
+        expect.stringMatching(/\(SignupOauthScreen\) Unhandled oauth signup error$/),
+      ]),
+    );
+  });
+
   it('starts one sign-up for two quick taps and ignores its cancel link while waiting', async () => {
     const app = await open();
     const chooser = app.platform.googleSignIn;
     jest.spyOn(chooser, 'signIn').mockImplementation(() => new Promise(() => undefined));
     await tap('terms-and-conditions-checkbox');
-    fireEvent.press(screen.getByTestId('signup-google-button'));
-    await settle();
-    fireEvent.press(screen.getByTestId('signup-google-button'));
+    const button = screen.getByTestId('signup-google-button');
+    // Two taps in one frame: the second lands before the button shows that it is busy.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     await settle();
     expect(screen.getByTestId('signup-google-button-loading')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: 'screens.connect.signup-oauth.cancel' }));
@@ -224,8 +248,6 @@ describe('SignupOauthScreen', () => {
     const app = await open({ locale });
     await tap(link);
     expect(app.platform.browserTab.opened).toEqual([address]);
-    expect(screen.getByTestId('terms-and-conditions-checkbox').props.accessibilityState).toEqual(
-      expect.objectContaining({ checked: false }),
-    );
+    expect(screen.getByTestId('terms-and-conditions-checkbox')).not.toBeChecked();
   });
 });

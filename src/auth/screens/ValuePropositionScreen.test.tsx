@@ -198,12 +198,13 @@ describe('ValuePropositionScreen', () => {
     await openValueProposition();
     const left = () => screen.getByTestId('value-proposition-left-half');
     const right = () => screen.getByTestId('value-proposition-right-half');
-    expect(right().props.accessibilityLabel).toBe('Wherever your family lives');
-    expect(left().props.accessibilityLabel).toBeUndefined();
-    expect(left().props.accessibilityState).toEqual({ disabled: true });
+    expect(right()).toHaveAccessibleName('Wherever your family lives');
+    expect(left()).not.toHaveAccessibleName();
+    expect(left()).toBeDisabled();
     await tapHalf('right');
-    expect(left().props.accessibilityLabel).toBe('Cash or mobile money');
-    expect(right().props.accessibilityLabel).toBe('They trust us');
+    expect(left()).toHaveAccessibleName('Cash or mobile money');
+    expect(left()).toBeEnabled();
+    expect(right()).toHaveAccessibleName('They trust us');
   });
 
   it('does nothing on a left tap on the first step or a right tap on the last', async () => {

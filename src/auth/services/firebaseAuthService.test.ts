@@ -33,6 +33,7 @@ describe('FirebaseAuthService error codes', () => {
   it.each<Mapped>([
     ['signInWithEmail', 'invalid-email', InvalidCredentialException],
     ['signInWithEmail', 'wrong-password', InvalidCredentialException],
+    ['signInWithEmail', 'invalid-credential', InvalidCredentialException],
     ['signInWithEmail', 'user-not-found', UserNotFoundException],
     ['signInWithEmail', 'user-disabled', UserNotFoundException],
     ['signInWithEmail', 'too-many-requests', TooManyAttemptsException],

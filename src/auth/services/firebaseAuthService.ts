@@ -19,6 +19,16 @@ import type { GoogleSignInPort, IdentityPort, IdentityUser } from '../../platfor
 type CodeMapping = (code: string) => Error | undefined;
 
 const PASSWORD_PROVIDER = 'password';
+const WRONG_PASSWORD = 'wrong-password';
+
+/** The catalogue errors of an e-mail sign-in. */
+const emailSignInFailure: CodeMapping = (code) => {
+  if (code === 'invalid-email' || code === WRONG_PASSWORD || code === 'invalid-credential')
+    return new InvalidCredentialException();
+  if (code === 'user-not-found' || code === 'user-disabled') return new UserNotFoundException();
+  if (code === 'too-many-requests') return new TooManyAttemptsException();
+  return undefined;
+};
 const TOKEN_EXPIRED = 'user-token-expired';
 
 /** Apple sign-in, conducted by the identity service itself. */
@@ -40,20 +50,37 @@ export class FirebaseAuthService {
     private readonly logger: Logger,
   ) {}
 
-  /** Signs in with e-mail and password; gives the identity user's id. */
+  /**
+   * Signs in with e-mail and password; gives the identity user's id. With e-mail enumeration
+   * protection on (the default of new identity projects) the service answers "invalid-credential"
+   * for an unknown address and for a wrong password alike: both are invalid credentials.
+   */
   async signInWithEmail(email: string, password: string): Promise<string> {
     const user = await this.guard(
       () => this.identity.signInWithEmail(email, password),
-      (code) => {
-        if (code === 'invalid-email' || code === 'wrong-password')
-          return new InvalidCredentialException();
-        if (code === 'user-not-found' || code === 'user-disabled')
-          return new UserNotFoundException();
-        if (code === 'too-many-requests') return new TooManyAttemptsException();
-        return undefined;
-      },
+      emailSignInFailure,
     );
     return requireUser(user).uid;
+  }
+
+  /**
+   * Whether the address has a password account, probed with a password that is nobody's: true
+   * only for the service's explicit wrong-password answer. The enumeration-protected answer
+   * ("invalid-credential") tells nothing, and an invalid address has no account. The failure is
+   * logged as a sign-in's is; a probe that signs someone in closes that session again.
+   */
+  async hasPasswordAccount(email: string, probePassword: string): Promise<boolean> {
+    try {
+      await this.identity.signInWithEmail(email, probePassword);
+    } catch (error) {
+      const coded = identityErrorFrom(error);
+      if (!coded) return false;
+      this.logger.info(`Firebase error : ${coded.code}`);
+      if (!emailSignInFailure(coded.code)) this.logUnmapped(coded.code, error);
+      return coded.code === WRONG_PASSWORD;
+    }
+    await this.signOut().catch(() => undefined);
+    return false;
   }
 
   /** Creates an e-mail and password account (and signs it in); gives its id. */

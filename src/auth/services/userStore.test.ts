@@ -1,5 +1,7 @@
-import { InvalidCredentialException } from '../../api/errors';
+import { isAxiosError } from 'axios';
+
 import { Product } from '../../api/user';
+import { printedAt } from '../../testing/logLines';
 import { createTestRegistry } from '../../testing/testRegistry';
 
 const PROFILE_PATH = '/users/vntro/v1';
@@ -91,6 +93,36 @@ describe('UserStore flows', () => {
     },
   );
 
+  it.each([
+    ['google', 'loginWithGoogle'],
+    ['apple', 'loginWithApple'],
+  ] as const)(
+    'signs a new %s user out when the profile cannot be created, logging the address',
+    async (_provider, flow) => {
+      const app = setup();
+      const { store, backend, identity, events, platform } = app;
+      platform.googleSignIn.answers.push('oauth@example.com');
+      identity.providerEmail = 'oauth@example.com';
+      backend.reply('GET', PROFILE_PATH, { status: 404 });
+      backend.reply('POST', PROFILE_PATH, { status: 500, body: { message: 'down' } });
+      const failure = await store[flow]('fr').catch((error: unknown) => error);
+      expect(isAxiosError(failure) && failure.response?.status).toBe(500);
+
+      expect(identity.userId).toBeUndefined();
+      expect(store.user).toBeUndefined();
+      expect(platform.preferencesStore.entries.has('is_new_user')).toBe(false);
+      expect(events()).toEqual([]);
+      const postUser = printedAt(app, 'error').filter((line) => line.includes('(UserStore)'));
+      expect(postUser).toEqual([expect.stringMatching(/\(UserStore\) Error in post user$/)]);
+      const printed = platform.printed.map((line) => line.replace(/\u001b\[\d+m/g, ''));
+      expect(printed[printed.indexOf(postUser[0] as string) + 1]).toBe(
+        '{"email":"oauth@example.com"}',
+      );
+      await app.settle();
+      expect(platform.messagingChannel.sent).toEqual([]);
+    },
+  );
+
   it('records only "Log in" for a returning Google user', async () => {
     const { store, backend, events, platform } = setup();
     platform.googleSignIn.answers.push('back@example.com');
@@ -172,15 +204,34 @@ describe('UserStore flows', () => {
 
 describe('isEmailRegistered', () => {
   it.each([
-    ['invalid credentials', new InvalidCredentialException(), true],
+    ['a wrong password', 'wrong-password', true],
+    ['the enumeration-protected answer', 'invalid-credential', false],
+    ['an invalid address', 'invalid-email', false],
     ['an unknown user', 'user-not-found', false],
     ['too many attempts', 'too-many-requests', false],
+    ['an unknown code', 'network-request-failed', false],
     ['any other failure', new Error('offline'), false],
   ] as const)('answers for %s', async (_title, failure, expected) => {
     const { store, identity } = setup();
     if (typeof failure === 'string') identity.failWithCode('signInWithEmail', failure);
     else identity.fail('signInWithEmail', failure);
     expect(await store.isEmailRegistered('x@example.com')).toBe(expected);
+  });
+
+  it('answers from the service itself: a password account, an unknown and an invalid address', async () => {
+    const { store, identity } = setup();
+    identity.addAccount({ email: 'known@example.com', password: 'the-real-password' });
+    expect(await store.isEmailRegistered('known@example.com')).toBe(true);
+    expect(await store.isEmailRegistered('unknown@example.com')).toBe(false);
+    expect(await store.isEmailRegistered('a@')).toBe(false);
+  });
+
+  it('answers false for every address when the service protects against enumeration', async () => {
+    const { store, identity } = setup();
+    identity.enumerationProtection = true;
+    identity.addAccount({ email: 'known@example.com', password: 'the-real-password' });
+    expect(await store.isEmailRegistered('known@example.com')).toBe(false);
+    expect(await store.isEmailRegistered('unknown@example.com')).toBe(false);
   });
 
   it('probes with the configured password, and closes a session it opened by chance', async () => {

@@ -1,7 +1,6 @@
 import {
   MISSING_OAUTH_EMAIL,
   plainError,
-  InvalidCredentialException,
   InvalidCustomTokenException,
   UserNotFoundException,
 } from '../../api/errors';
@@ -42,6 +41,7 @@ export interface UserStoreDependencies {
   auth: Pick<
     FirebaseAuthService,
     | 'signInWithEmail'
+    | 'hasPasswordAccount'
     | 'createEmailAccount'
     | 'signInWithGoogle'
     | 'signInWithApple'
@@ -182,18 +182,11 @@ export class UserStore {
   }
 
   /**
-   * Whether a password account exists for the address: a sign-in with the probe password is
-   * refused as invalid credentials only then. Should the probe ever sign someone in, that
-   * session is closed again at once.
+   * Whether a password account exists for the address (see `hasPasswordAccount`). With e-mail
+   * enumeration protection on, the service never says so, and the answer is false.
    */
   async isEmailRegistered(email: string): Promise<boolean> {
-    try {
-      await this.deps.auth.signInWithEmail(email, this.deps.emailProbePassword);
-    } catch (error) {
-      return error instanceof InvalidCredentialException;
-    }
-    await this.deps.auth.signOut().catch(() => undefined);
-    return false;
+    return this.deps.auth.hasPasswordAccount(email, this.deps.emailProbePassword);
   }
 
   private async loginWithProvider(

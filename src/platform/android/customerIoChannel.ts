@@ -1,40 +1,93 @@
-import { NativeModules } from 'react-native';
+import type { MessagingChannelPort } from '../ports';
 
-import { CUSTOMER_IO_CHANNEL, type MessagingChannelPort } from '../ports';
+type CustomerIoModule = typeof import('customerio-reactnative');
+type CustomerIoClient = CustomerIoModule['CustomerIO'];
 
-/**
- * The Android app's native module behind the messaging channel, registered under the channel's
- * name. It is written in the app's Android code; this is the contract the JavaScript side uses.
- * `invokeMethod` resolves when the native side has handled the call and rejects on its failure.
- */
-export interface CustomerIoNativeModule {
-  invokeMethod(method: string, args: object): Promise<unknown>;
+/** The parts of the messaging vendor's React Native SDK that the channel uses. */
+export interface CustomerIoSdk {
+  initialize: CustomerIoClient['initialize'];
+  identify: CustomerIoClient['identify'];
+  setProfileAttributes: CustomerIoClient['setProfileAttributes'];
+  regions: CustomerIoModule['CioRegion'];
+  logLevels: CustomerIoModule['CioLogLevel'];
 }
 
-function isNativeModule(value: unknown): value is CustomerIoNativeModule {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { invokeMethod?: unknown }).invokeMethod === 'function'
-  );
+/** How the build reaches its messaging workspace (from the app config, see app.config.ts). */
+export interface CustomerIoSettings {
+  cdpApiKey: string;
+  region: 'US' | 'EU';
 }
 
-export class MissingNativeChannelError extends Error {
-  override name = 'MissingNativeChannelError';
+export class MissingMessagingSettingsError extends Error {
+  override name = 'MissingMessagingSettingsError';
   constructor() {
-    super(`The native channel "${CUSTOMER_IO_CHANNEL}" is not part of this build`);
+    super('This build carries no messaging API key');
   }
 }
 
-/** The messaging channel over the native module (looked up at each call, never cached). */
+/**
+ * Loads the SDK on first use: its native module is looked up when the SDK is evaluated, and a
+ * build without it then fails the first call instead of the app's start.
+ */
+export async function loadCustomerIoSdk(): Promise<CustomerIoSdk> {
+  const sdk = await import('customerio-reactnative');
+  return {
+    initialize: sdk.CustomerIO.initialize,
+    identify: sdk.CustomerIO.identify,
+    setProfileAttributes: sdk.CustomerIO.setProfileAttributes,
+    regions: sdk.CioRegion,
+    logLevels: sdk.CioLogLevel,
+  };
+}
+
+/**
+ * The messaging channel over the vendor's SDK. "identify" identifies the profile; "setAttributes"
+ * sets the profile's attributes, identifying the profile first when another one (or none) is
+ * identified. The SDK is started once, on the first call; a failed start is tried again on the
+ * next call. Each call resolves when the SDK has taken it and rejects with the SDK's failure.
+ */
 export function createCustomerIoChannel(
-  modules: Readonly<Record<string, unknown>> = NativeModules,
+  settings: CustomerIoSettings | undefined,
+  loadSdk: () => Promise<CustomerIoSdk> = loadCustomerIoSdk,
 ): MessagingChannelPort {
+  let started: Promise<CustomerIoSdk> | undefined;
+  let identifiedProfile: string | undefined;
+
+  async function start(config: CustomerIoSettings): Promise<CustomerIoSdk> {
+    const sdk = await loadSdk();
+    await sdk.initialize({
+      cdpApiKey: config.cdpApiKey,
+      region: config.region === 'EU' ? sdk.regions.EU : sdk.regions.US,
+      logLevel: sdk.logLevels.Error,
+    });
+    return sdk;
+  }
+
+  function client(): Promise<CustomerIoSdk> {
+    if (!settings) return Promise.reject(new MissingMessagingSettingsError());
+    started ??= start(settings).catch((error: unknown) => {
+      started = undefined;
+      throw error;
+    });
+    return started;
+  }
+
   return {
     async invoke(message) {
-      const module = modules[CUSTOMER_IO_CHANNEL];
-      if (!isNativeModule(module)) throw new MissingNativeChannelError();
-      await module.invokeMethod(message.method, message.arguments);
+      const sdk = await client();
+      const { metaUserId } = message.arguments;
+      if (message.method === 'identify') {
+        await sdk.identify({ userId: metaUserId });
+        identifiedProfile = metaUserId;
+        return;
+      }
+      const { attributes } = message.arguments;
+      if (identifiedProfile === metaUserId) {
+        await sdk.setProfileAttributes(attributes);
+      } else {
+        await sdk.identify({ userId: metaUserId, traits: attributes });
+        identifiedProfile = metaUserId;
+      }
     },
   };
 }

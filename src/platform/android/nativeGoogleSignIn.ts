@@ -9,14 +9,22 @@ import type { GoogleSignInPort } from '../ports';
 
 /**
  * The Google account chooser on Android: the standard sign-in with the single scope "email",
- * no client id, no hosted domain and no forced server authorisation code.
+ * no hosted domain and no forced server authorisation code. The project's web client id is
+ * given because without it the chooser answers no ID token, and the identity service needs one.
  */
-export function createNativeGoogleSignIn(signin: typeof GoogleSignin = GoogleSignin) {
+export function createNativeGoogleSignIn(
+  webClientId: string | undefined,
+  signin: typeof GoogleSignin = GoogleSignin,
+) {
   let configured = false;
   const port: GoogleSignInPort = {
     async signIn() {
       if (!configured) {
-        signin.configure({ scopes: ['email'], forceCodeForRefreshToken: false });
+        signin.configure({
+          scopes: ['email'],
+          forceCodeForRefreshToken: false,
+          ...(webClientId ? { webClientId } : {}),
+        });
         configured = true;
       }
       try {

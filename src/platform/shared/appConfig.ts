@@ -12,6 +12,10 @@ export interface PackagedConfig {
   /** This app's page in the store, opened by the forced update. */
   storeListingUrl: string | undefined;
   emailProbePassword: string | undefined;
+  /** The project's OAuth web client id, which makes the Google chooser return an ID token. */
+  googleWebClientId: string | undefined;
+  /** The messaging workspace of the build. */
+  customerIo: { cdpApiKey: string; region: 'US' | 'EU' } | undefined;
 }
 
 function text(value: unknown): string | undefined {
@@ -22,6 +26,13 @@ function textRecord(value: unknown): Record<string, string> | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const entries = Object.entries(value).filter(([, v]) => typeof v === 'string');
   return Object.fromEntries(entries) as Record<string, string>;
+}
+
+function customerIoSettings(value: unknown): PackagedConfig['customerIo'] {
+  const settings = textRecord(value);
+  const cdpApiKey = settings?.cdpApiKey;
+  if (!cdpApiKey) return undefined;
+  return { cdpApiKey, region: settings.region === 'EU' ? 'EU' : 'US' };
 }
 
 export function packagedConfig(): PackagedConfig {
@@ -36,6 +47,8 @@ export function packagedConfig(): PackagedConfig {
     collectorUrl: text(extra.collectorUrl),
     storeListingUrl: text(extra.storeListingUrl),
     emailProbePassword: text(extra.emailProbePassword),
+    googleWebClientId: text(extra.googleWebClientId),
+    customerIo: customerIoSettings(extra.customerIo),
   };
 }
 

@@ -15,6 +15,9 @@ interface FakeAccount {
   providerIds: string[];
 }
 
+/** Roughly what the service takes for an address: something, "@", something with a dot. */
+const VALID_EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
 type Operation = Exclude<keyof IdentityPort, 'currentUserId' | 'onUserChanged' | 'currentUser'>;
 
 /**
@@ -31,6 +34,11 @@ export class FakeIdentity implements IdentityPort {
   providerEmail: string | null | undefined = undefined;
   /** A sign-in that succeeds without a user (the SDK can answer so). */
   signInWithoutUser = false;
+  /**
+   * E-mail enumeration protection, the default of new projects: an unknown address and a wrong
+   * password both fail with "invalid-credential".
+   */
+  enumerationProtection = false;
   private tokenCount = 0;
   private session: FakeAccount | undefined;
   private readonly failures = new Map<Operation, unknown[]>();
@@ -113,7 +121,11 @@ export class FakeIdentity implements IdentityPort {
 
   async signInWithEmail(email: string, password: string): Promise<IdentityUser | undefined> {
     this.enter('signInWithEmail', email, password);
+    if (!VALID_EMAIL.test(email.trim()))
+      throw new IdentityError('invalid-email', 'Firebase: Error (auth/invalid-email).');
     const account = this.byEmail(email);
+    if (this.enumerationProtection && account?.password !== password)
+      throw new IdentityError('invalid-credential', 'Firebase: Error (auth/invalid-credential).');
     if (!account)
       throw new IdentityError('user-not-found', 'Firebase: Error (auth/user-not-found).');
     if (account.password !== password)
