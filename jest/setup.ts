@@ -3,3 +3,4 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('react-native-webview', () => jest.requireActual('./webViewStandIn'));

@@ -19,6 +19,8 @@ describe('parseSimulatedDevice', () => {
         remoteConfig: { app_version_requirements: '{"androidMinimumVersion":2}' },
         installedBuildNumber: '7',
         update: { immediateAllowed: true },
+        storeReview: { available: false },
+        share: { outcome: 'dismissed' },
       }),
     ).toEqual({
       notifications: { status: 'permanentlyDenied', answer: 'denied' },
@@ -28,6 +30,8 @@ describe('parseSimulatedDevice', () => {
       remoteConfig: { app_version_requirements: '{"androidMinimumVersion":2}' },
       installedBuildNumber: '7',
       update: { immediateAllowed: true },
+      storeReview: { available: false },
+      share: { outcome: 'dismissed' },
     });
   });
 
@@ -47,6 +51,8 @@ describe('parseSimulatedDevice', () => {
     ],
     [{ installedBuildNumber: 7 }, 'installedBuildNumber'],
     [{ update: { immediateAllowed: 'no' } }, 'update.immediateAllowed'],
+    [{ storeReview: { available: 'yes' } }, 'storeReview.available'],
+    [{ share: { outcome: 'cancelled' } }, 'share.outcome'],
   ])('rejects %j naming the field', (data, message) => {
     expect(() => parseSimulatedDevice(data)).toThrow(InvalidSimulatedDeviceError);
     expect(() => parseSimulatedDevice(data)).toThrow(message);

@@ -1,0 +1,199 @@
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { nativeWebView as nativeView } from '../../jest/webViewStandIn';
+import { SharedPreferencesKey } from '../core/preferences';
+import { renderRoute, stackPaths } from '../testing/renderRoute';
+import { createTestRegistry } from '../testing/testRegistry';
+import { BACKDROP_DARK, BACKDROP_LIGHT } from './navigationPolicy';
+
+const WEBAPP = 'http://127.0.0.1:4010';
+const TOKEN_PATH = '/auth/v1/user/customToken';
+
+function webView() {
+  const props = nativeView;
+  return {
+    history: (url: string, canGoBack = false) =>
+      act(async () => {
+        props.call('onNavigationStateChange', { url, canGoBack });
+      }),
+    message: (data: unknown, url = WEBAPP) =>
+      act(async () => {
+        props.call('onMessage', { nativeEvent: { data: JSON.stringify(data), url } });
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }),
+    shouldStart: (url: string) => props.call('onShouldStartLoadWithRequest', { url }) as boolean,
+    openWindow: (targetUrl: string) =>
+      act(async () => {
+        props.call('onOpenWindow', { nativeEvent: { targetUrl } });
+      }),
+  };
+}
+
+/** The answers delivered to the page, read back from the scripts injected into it. */
+function deliveredAnswers(): unknown[] {
+  return nativeView.injected.map((script) => {
+    const match = /__zuliBridgeReceive\((".*")\);/.exec(script);
+    return match ? JSON.parse(JSON.parse(match[1] ?? '""') as string) : undefined;
+  });
+}
+
+async function openWebApp(
+  options: Parameters<typeof createTestRegistry>[0] = {},
+  argument?: unknown,
+) {
+  nativeView.reset();
+  const app = createTestRegistry({ userId: 'u1', ...options });
+  const rendered = await renderRoute('/webapp', { app, argument });
+  return { ...rendered, app, view: webView() };
+}
+
+function lowerBackdrop(): unknown {
+  return StyleSheet.flatten(screen.getByTestId('webapp-backdrop-lower').props.style)
+    .backgroundColor;
+}
+
+describe('WebviewZuliWebappScreen', () => {
+  it('loads the app-login page of the web app and injects the bridge for its origin only', async () => {
+    const { app } = await openWebApp();
+    expect(nativeView.props.source).toEqual({ uri: `${WEBAPP}/app-login` });
+    const injected = nativeView.props.injectedJavaScriptBeforeContentLoaded as string;
+    expect(injected).toContain(`if (location.origin !== "${WEBAPP}") return;`);
+    expect(injected).toContain('zuliApp');
+    expect(
+      app.platform.printed.some((line) =>
+        line.includes('(WebviewZuliWebappScreen) onWebViewCreated'),
+      ),
+    ).toBe(true);
+  });
+
+  it('hands the signed-in user over with the screen redirect path, once per stored value', async () => {
+    const { app, view } = await openWebApp(
+      { preferences: { [SharedPreferencesKey.isNewUser]: 'true' } },
+      { redirectPath: '/dashboard/settings' },
+    );
+    app.platform.backend.reply('GET', TOKEN_PATH, { status: 200, body: { customToken: 'ct-1' } });
+    await view.history(`${WEBAPP}/app-login`);
+    await view.message({ zuli: 'call', id: 1, name: 'appLoginEvent', args: [] });
+    expect(deliveredAnswers()).toEqual([
+      {
+        zuli: 'answer',
+        id: 1,
+        ok: true,
+        value: {
+          loginToken: 'ct-1',
+          countryFrom: 'FR',
+          locale: 'fr-FR',
+          redirectPath: '/dashboard/settings',
+          isNewUser: true,
+        },
+      },
+    ]);
+    expect(app.platform.preferencesStore.entries.has(SharedPreferencesKey.isNewUser)).toBe(false);
+    expect(app.platform.printed.join('\n')).not.toContain('ct-1');
+  });
+
+  it('refuses a call from another origin and drops answers once the page has left', async () => {
+    const { app, view } = await openWebApp();
+    await view.history('http://localhost:4010/foreign');
+    await view.message(
+      { zuli: 'call', id: 2, name: 'appDisplaySnackbar', args: [{ message: 'hi' }] },
+      'http://localhost:4010',
+    );
+    expect(screen.queryByTestId('snackbar-info')).toBeNull();
+    expect(
+      app.platform.printed.some((line) =>
+        line.includes('Refused a call of appDisplaySnackbar from http://localhost:4010'),
+      ),
+    ).toBe(true);
+    // A call of the web app's origin that completes while another page is shown is not answered.
+    await view.message({
+      zuli: 'call',
+      id: 3,
+      name: 'appDisplaySnackbar',
+      args: [{ message: 'hi' }],
+    });
+    expect(deliveredAnswers()).toEqual([]);
+  });
+
+  it('shows the page snackbar and answers null', async () => {
+    const { view } = await openWebApp();
+    await view.history(`${WEBAPP}/dashboard`);
+    await view.message({
+      zuli: 'call',
+      id: 4,
+      name: 'appDisplaySnackbar',
+      args: [{ message: 'Saved', type: 'success' }],
+    });
+    expect(screen.getByTestId('snackbar-success')).toHaveTextContent('Saved');
+    expect(deliveredAnswers()).toEqual([{ zuli: 'answer', id: 4, ok: true, value: null }]);
+  });
+
+  it('logs the page console lines', async () => {
+    const { app, view } = await openWebApp();
+    await view.message({ zuli: 'console', level: 'log', text: 'page ready' });
+    expect(
+      app.platform.printed.some(
+        (line) => line.includes('onConsoleMessage') && line.includes('page ready'),
+      ),
+    ).toBe(true);
+  });
+
+  it('sends dialler and mail links to the system and PDFs to the browser tab, the rest loads', async () => {
+    const { app, view } = await openWebApp();
+    expect(view.shouldStart('mailto:help@zuli.example')).toBe(false);
+    expect(view.shouldStart('tel:+33100000000')).toBe(false);
+    expect(view.shouldStart(`${WEBAPP}/docs/terms.pdf?version=3`)).toBe(false);
+    expect(view.shouldStart(`${WEBAPP}/docs/terms.PDF`)).toBe(true);
+    expect(view.shouldStart(`${WEBAPP}/dashboard/settings`)).toBe(true);
+    await act(async () => {});
+    expect(app.platform.systemLinks.opened).toEqual([
+      'mailto:help@zuli.example',
+      'tel:+33100000000',
+    ]);
+    expect(app.platform.browserTab.opened).toEqual([`${WEBAPP}/docs/terms.pdf?version=3`]);
+    expect(app.platform.printed.some((line) => line.includes('shouldOverrideUrlLoading'))).toBe(
+      true,
+    );
+  });
+
+  it('opens new windows in the browser tab and refuses one without an address', async () => {
+    const { app, view } = await openWebApp();
+    await view.openWindow(`${WEBAPP}/help`);
+    await view.openWindow('');
+    expect(app.platform.browserTab.opened).toEqual([`${WEBAPP}/help`]);
+  });
+
+  it('maps the system back onto the web view history, and lets it through on the first page', async () => {
+    const { app, view } = await openWebApp();
+    await view.history(`${WEBAPP}/dashboard/settings`, true);
+    expect(app.platform.systemBack.press()).toBe(true);
+    expect(nativeView.backs).toBe(1);
+    await view.history(`${WEBAPP}/dashboard`, false);
+    expect(app.platform.systemBack.press()).toBe(false);
+    expect(nativeView.backs).toBe(1);
+    expect(stackPaths()).toEqual(['/webapp']);
+  });
+
+  it('turns the lower backdrop dark outside the dashboard pages', async () => {
+    const { view } = await openWebApp();
+    expect(lowerBackdrop()).toBe(BACKDROP_LIGHT);
+    await view.history(`${WEBAPP}/app-login`);
+    expect(lowerBackdrop()).toBe(BACKDROP_DARK);
+    await view.history(`${WEBAPP}/dashboard`);
+    expect(lowerBackdrop()).toBe(BACKDROP_LIGHT);
+  });
+
+  it('reloads on pull to refresh and ends the indicator when the page has loaded', async () => {
+    await openWebApp();
+    const refresh = screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.onRefresh === 'function' && node.props.refreshing !== undefined,
+    )[0];
+    await act(async () => refresh?.props.onRefresh());
+    expect(nativeView.reloads).toBe(1);
+    await act(async () => {
+      nativeView.call('onLoadProgress', { nativeEvent: { progress: 1 } });
+    });
+    expect(refresh?.props.refreshing).toBe(false);
+  });
+});
