@@ -33,7 +33,7 @@ journey(
     await app.shot('signup-2-agreements');
     await page.getByTestId('next-button').click();
     await on(page, '/onboarding');
-    assert.ok(await page.getByText('"hasMarketingConsent":true').count());
+    await page.getByTestId('signup-email-textfield').waitFor();
     assert.deepEqual(app.errors, []);
   },
 );

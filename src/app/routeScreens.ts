@@ -13,6 +13,13 @@ import { DebugScreen } from '../navigation/DebugScreen';
 import { AutoLoginScreen } from '../auth/screens/AutoLoginScreen';
 import { LoginSuccessScreen } from '../auth/screens/LoginSuccessScreen';
 import type { RoutePath } from '../navigation/routes';
+import { OnboardingScreen } from '../onboarding/OnboardingScreen';
+import { LateOnboardingScreen } from '../onboarding/LateOnboardingScreen';
+import { ResidenceCountryScreen } from '../onboarding/ResidenceCountryScreen';
+import { OnboardingSuccessScreen } from '../onboarding/success/OnboardingSuccessScreen';
+import { LateOnboardingSuccessScreen } from '../onboarding/success/LateOnboardingSuccessScreen';
+import { ConsentNotificationsScreen } from '../onboarding/consent/ConsentNotificationsScreen';
+import { ConsentAdsIdScreen } from '../onboarding/consent/ConsentAdsIdScreen';
 
 /** The screen drawn for each path. Screens not built yet are placeholders. */
 export const routeScreens: Record<RoutePath, RouteScreen> = {
@@ -26,13 +33,13 @@ export const routeScreens: Record<RoutePath, RouteScreen> = {
   '/connect/email-login': LoginEmailScreen,
   '/web-to-app/login': AutoLoginScreen,
   '/web-to-app/login-success': LoginSuccessScreen,
-  '/residence-country': PlaceholderScreen,
+  '/residence-country': ResidenceCountryScreen,
   '/connect/signup-agreements': SignupAgreementsScreen,
-  '/onboarding': PlaceholderScreen,
-  '/onboarding/success': PlaceholderScreen,
-  '/late-onboarding': PlaceholderScreen,
-  '/late-onboarding/success': PlaceholderScreen,
-  '/consent/notification': PlaceholderScreen,
-  '/consent/ads-id': PlaceholderScreen,
+  '/onboarding': OnboardingScreen,
+  '/onboarding/success': OnboardingSuccessScreen,
+  '/late-onboarding': LateOnboardingScreen,
+  '/late-onboarding/success': LateOnboardingSuccessScreen,
+  '/consent/notification': ConsentNotificationsScreen,
+  '/consent/ads-id': ConsentAdsIdScreen,
   '/webapp': WebviewZuliWebappScreen,
 };

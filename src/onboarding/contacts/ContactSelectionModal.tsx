@@ -79,7 +79,9 @@ export function ContactSelectionModal({
     <FullScreenModalSheet visible onDismiss={() => onFinish(undefined)} testID="contact-selection">
       <View style={styles.header}>
         <View style={styles.search}>
-          <SvgIcon name="search" size={24} color={colors.black} />
+          <View style={styles.searchIcon}>
+            <SvgIcon name="search" size={24} color={colors.black} />
+          </View>
           <TextInput
             style={styles.input}
             value={input ?? ''}
@@ -222,6 +224,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  searchIcon: { width: 24, height: 24, flexShrink: 0 },
   input: {
     flex: 1,
     marginHorizontal: 12,

@@ -1,0 +1,200 @@
+import assert from 'node:assert/strict';
+import { after, it } from 'node:test';
+
+import { describeWithApp } from './browser.mjs';
+import { analyticsEvents, createUserWithProfile, resetDevice, uniqueEmail } from './localWorld.mjs';
+
+const BACKEND = process.env.ZULI_BACKEND_URL ?? 'http://127.0.0.1:4020';
+const AUTH = process.env.ZULI_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099';
+const API_KEY = 'demo-zuli-api-key';
+const PASSWORD = 'Secret1!pass';
+
+const on = (page, pathname) =>
+  page.waitForURL((url) => url.pathname === pathname, { timeout: 20000 });
+/** Waits for a page to be shown and for its 500 ms slide to end. */
+async function step(page, name) {
+  await page.getByTestId(`onboarding-page-${name}`).waitFor({ state: 'visible', timeout: 20000 });
+  await page.waitForTimeout(600);
+}
+/** The next button of the page on screen (pages kept alive keep theirs in the row). */
+const next = (page, name) => page.getByTestId(`onboarding-page-${name}`).getByTestId('next-button');
+
+/** Types the example mobile number the field shows for its dial code (the browser's locale). */
+async function fillPhoneNumber(page) {
+  const field = page.getByTestId('phone-number-input').first();
+  const example = await field.getAttribute('placeholder');
+  assert.ok(example, 'the phone field shows an example number');
+  await field.fill(example);
+}
+
+function journey(title, body, preferences = {}) {
+  describeWithApp(title, (app) => it(title, () => body(app)), { preferences });
+}
+
+after(resetDevice);
+
+journey('an e-mail sign-up walks every onboarding page to the web app', async (app) => {
+  const { page } = app;
+  const email = uniqueEmail('onboarding');
+  await page.goto(app.url('/connect/signup-agreements'));
+  await page.getByTestId('terms-and-conditions-checkbox').click();
+  await page.getByTestId('next-button').click();
+  await on(page, '/onboarding');
+
+  await step(page, 'email');
+  await page.getByTestId('signup-email-textfield').fill(email);
+  await page.getByTestId('signup-email-validation-textfield').fill(email);
+  await app.shot('onboarding-01-email');
+  await next(page, 'email').click();
+
+  await step(page, 'password');
+  await page.getByTestId('signup-password-textfield').fill(PASSWORD);
+  await next(page, 'password').click();
+
+  await step(page, 'first_name');
+  await page.getByTestId('onboarding-firstname-textfield').fill('Ada');
+  await next(page, 'first_name').click();
+  await step(page, 'last_name');
+  await page.getByTestId('onboarding-lastname-field').fill('Lovelace');
+  await next(page, 'last_name').click();
+
+  await step(page, 'phone_number');
+  await fillPhoneNumber(page);
+  await app.shot('onboarding-02-phone');
+  await next(page, 'phone_number').click();
+
+  await step(page, 'residence_country');
+  await next(page, 'residence_country').click();
+
+  await step(page, 'destination_country');
+  await page.getByTestId('country-option-SN').first().click({ timeout: 20000 });
+
+  await step(page, 'contact_import');
+  await page.getByTestId('contact-import-allow').click();
+  await page.getByTestId('contact-selection').waitFor({ timeout: 20000 });
+  await page.getByTestId('contact-search').fill('elodie');
+  await page.getByText('Élodie Ngoma').first().click();
+  await page.getByTestId('contact-search-clear').click();
+  await page.getByText('Awa Diop').click();
+  await app.shot('onboarding-03-contacts');
+  await page.getByTestId('contact-selection-add').click();
+
+  await step(page, 'product_selection');
+  await page.getByTestId('product-card-cash').click();
+  await next(page, 'product_selection').click();
+
+  await step(page, 'zuliplus');
+  await next(page, 'zuliplus').click();
+
+  // The simulated device has not answered the notification question yet.
+  await step(page, 'notification_consent');
+  await page
+    .getByTestId('onboarding-page-notification_consent')
+    .getByTestId('primer-accept')
+    .click();
+
+  await on(page, '/onboarding/success');
+  await page.getByText('Ada Lovelace').waitFor();
+  await app.shot('onboarding-04-success');
+  await page.getByTestId('onboarding-success-button').click();
+  await on(page, '/webapp');
+
+  // The analytics SDK uploads on its own schedule: wait for the completion to arrive.
+  let events = [];
+  for (let tries = 0; tries < 40; tries += 1) {
+    events = await analyticsEvents();
+    if (events.some((record) => record.name === 'Complete onboarding')) break;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  const imported = events.find((record) => record.name === 'Import contact');
+  assert.equal(imported?.data.eventProperties.contact_import_count, 2);
+  const positions = events
+    .filter((r) => r.name === 'View onboarding process')
+    .map((r) => r.data.eventProperties.step_position);
+  assert.deepEqual(positions.slice(-13), [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
+  assert.deepEqual(app.errors, []);
+  assert.deepEqual(app.outside, []);
+});
+
+journey('a Google sign-up starts the onboarding at the first name', async (app) => {
+  const { page } = app;
+  await page.goto(app.url('/connect/oauth-signup'));
+  await page.getByTestId('terms-and-conditions-checkbox').click();
+  await page.getByTestId('signup-google-button').click();
+  await page.getByLabel('Another Google address').fill(uniqueEmail('oauth'));
+  await page.getByRole('button', { name: 'Use this address' }).click();
+  await on(page, '/onboarding');
+  await step(page, 'first_name');
+  assert.equal(await page.getByTestId('onboarding-back').count(), 0);
+  await page.getByTestId('onboarding-firstname-textfield').fill('Grace');
+  await app.shot('oauth-onboarding-1-first-name');
+  await next(page, 'first_name').click();
+  await step(page, 'last_name');
+  await page.getByTestId('onboarding-back').waitFor();
+  assert.deepEqual(app.errors, []);
+});
+
+/** Fills the profile of an account on the backend stand-in, as an earlier onboarding did. */
+async function completeProfileWithoutPhone(email) {
+  const signIn = await fetch(
+    `${AUTH}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${API_KEY}`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
+    },
+  );
+  const { idToken } = await signIn.json();
+  const headers = {
+    'content-type': 'application/json',
+    'x-channel': 'vantoro',
+    authorization: idToken,
+  };
+  const patched = await fetch(`${BACKEND}/users/vntro/v1`, {
+    method: 'PATCH',
+    headers,
+    body: JSON.stringify({ firstname: 'Ada', lastname: 'Lovelace', onboardingProducts: ['CASH'] }),
+  });
+  if (!patched.ok) throw new Error(`The stand-in refused the profile: ${patched.status}`);
+  const recipient = await fetch(`${BACKEND}/recipients/v1/private/recipients`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ country: 'SN', dialCode: '+221', phoneNumber: '771234567' }),
+  });
+  if (!recipient.ok) throw new Error(`The stand-in refused the recipient: ${recipient.status}`);
+}
+
+journey(
+  'the late onboarding asks a user without a phone number for it alone',
+  async (app) => {
+    const email = uniqueEmail('late');
+    await createUserWithProfile(email, PASSWORD);
+    await completeProfileWithoutPhone(email);
+    const { page } = app;
+    await page.goto(app.url('/connect/email-login'));
+    await page.getByTestId('email').fill(email);
+    await page.getByTestId('password').fill(PASSWORD);
+    await page.getByTestId('login-button').click();
+    await on(page, '/webapp');
+    // The web app opens the late onboarding inside the same run of the app.
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/late-onboarding');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await on(page, '/late-onboarding');
+    await step(page, 'phone_number');
+    assert.equal(await page.getByTestId('onboarding-page-first_name').count(), 0);
+    await fillPhoneNumber(page);
+    await app.shot('late-onboarding-1-phone');
+    await next(page, 'phone_number').click();
+    await on(page, '/late-onboarding/success');
+    await app.shot('late-onboarding-2-success');
+    await on(page, '/webapp');
+    assert.deepEqual(app.errors, []);
+  },
+  {
+    has_been_logged_in: 'true',
+    country_from: 'FR',
+    notification_consent_requested_at: '2024-05-01T12:34:56.789Z',
+  },
+);

@@ -1,0 +1,101 @@
+import { useState } from 'react';
+
+import { useLogger, useService } from '../../core/RegistryContext';
+import { useTranslate } from '../../core/useTranslate';
+import { useIsMounted } from '../../navigation/useScreen';
+import { AsyncState, FieldTextType, SnackbarType } from '../../ui/designTypes';
+import { useAppForm } from '../../ui/form';
+import { useSnackbar } from '../../ui/Snackbar';
+import { TextField } from '../../ui/TextField';
+import { OnboardingStep } from '../onboardingPages';
+import { isValidPersonName } from '../validation';
+import type { StepProps } from './stepContract';
+import { NextButton, StepLayout } from './StepLayout';
+import { useStepView } from './useStepView';
+
+interface NameStepSettings {
+  step: typeof OnboardingStep.firstName | typeof OnboardingStep.lastName;
+  screenName: string;
+  keys: string;
+  fieldKey: string;
+  type: FieldTextType;
+  field: 'firstname' | 'lastname';
+  testID?: string;
+}
+
+const FIRST_NAME: NameStepSettings = {
+  step: OnboardingStep.firstName,
+  screenName: 'OnboardingFirstNameScreen',
+  keys: 'screens.onboarding.first-name.',
+  fieldKey: 'first-name',
+  type: FieldTextType.firstname,
+  field: 'firstname',
+  testID: 'onboarding-firstname-textfield',
+};
+
+const LAST_NAME: NameStepSettings = {
+  step: OnboardingStep.lastName,
+  screenName: 'OnboardingLastNameScreen',
+  keys: 'screens.onboarding.last-name.',
+  fieldKey: 'last-name',
+  type: FieldTextType.lastname,
+  field: 'lastname',
+};
+
+function NameStep({ settings, position, onNext }: StepProps & { settings: NameStepSettings }) {
+  const { keys, fieldKey } = settings;
+  const t = useTranslate();
+  const logger = useLogger(settings.screenName);
+  const userStore = useService('userStore');
+  const showSnackbar = useSnackbar();
+  const isMounted = useIsMounted();
+  const form = useAppForm<{ name: string }>({ name: '' });
+  const [state, setState] = useState(AsyncState.idle);
+  useStepView(settings.step, position);
+
+  const submit = form.handleSubmit(async ({ name }) => {
+    setState(AsyncState.waiting);
+    try {
+      await userStore.saveProfile({ [settings.field]: name });
+      setState(AsyncState.done);
+      onNext();
+    } catch (error) {
+      setState(AsyncState.error);
+      logger.error(`Error saving the ${settings.field}`, undefined, error);
+      if (isMounted()) showSnackbar(t('common.error'), SnackbarType.error);
+    }
+  });
+
+  return (
+    <StepLayout
+      titleKeys={[`${keys}title.part-0`, `${keys}title.part-1`, `${keys}title.part-2`]}
+      descriptionKey={`${keys}description`}
+      footer={<NextButton onPressed={() => void submit()} loading={state === AsyncState.waiting} />}
+    >
+      <TextField
+        control={form.control}
+        name="name"
+        label={t(`${keys}form.${fieldKey}`)}
+        testID={settings.testID ?? `onboarding-${settings.field}-field`}
+        type={settings.type}
+        keyboardAction="done"
+        autoCapitalize="words"
+        autoFocus
+        validator={(value) =>
+          isValidPersonName(value) ? undefined : t(`${keys}form.${fieldKey}-error`)
+        }
+        onSubmitted={() => void submit()}
+      />
+    </StepLayout>
+  );
+}
+
+/** The first name, saved as typed. */
+export function FirstNameStep(props: StepProps) {
+  return <NameStep {...props} settings={FIRST_NAME} />;
+}
+
+/** The last name, saved as typed. */
+export function LastNameStep(props: StepProps) {
+  return <NameStep {...props} settings={LAST_NAME} />;
+}

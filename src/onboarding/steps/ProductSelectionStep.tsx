@@ -1,0 +1,174 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Product } from '../../api/user';
+import { useLogger, useService } from '../../core/RegistryContext';
+import { useTranslate } from '../../core/useTranslate';
+import type { SelectableProductKey } from '../../tracking/trackingEvents';
+import { imageAt } from '../../ui/images';
+import { SvgIcon } from '../../ui/SvgIcon';
+import { colors, fonts, fontSizes, radii } from '../../ui/theme';
+import { OnboardingStep } from '../onboardingPages';
+import type { StepProps } from './stepContract';
+import { NextButton, StepLayout } from './StepLayout';
+import { useStepView } from './useStepView';
+
+const KEYS = 'screens.onboarding.product-selection.';
+const CHECK_FADE_MS = 150;
+
+interface ProductCard {
+  product: Product;
+  key: SelectableProductKey;
+  image: string;
+  subtitle: boolean;
+}
+
+/** The four cards, in the order the products are also sent. */
+const CARDS: readonly ProductCard[] = [
+  { product: Product.cash, key: 'cash', image: 'cash', subtitle: true },
+  {
+    product: Product.airtimeDomestic,
+    key: 'airtime-domestic',
+    image: 'airtime-domestic',
+    subtitle: true,
+  },
+  { product: Product.airtimeInter, key: 'airtime-inter', image: 'airtime-inter', subtitle: true },
+  { product: Product.prepaid, key: 'prepaid', image: 'prepaid', subtitle: false },
+];
+
+/** The products the user is interested in; the flow moves on even when saving them fails. */
+export function ProductSelectionStep({ position, onNext }: StepProps) {
+  const t = useTranslate();
+  const logger = useLogger('OnboardingProductSelectionScreen');
+  const userStore = useService('userStore');
+  const tracking = useService('trackingService');
+  const [selected, setSelected] = useState<ReadonlySet<SelectableProductKey>>(new Set());
+  const [busy, setBusy] = useState(false);
+  useStepView(OnboardingStep.productSelection, position);
+
+  const toggle = (key: SelectableProductKey) =>
+    setSelected((current) => {
+      const next = new Set(current);
+      if (next.has(key)) next.delete(key);
+      else next.add(key);
+      return next;
+    });
+
+  const submit = async () => {
+    if (busy) return;
+    const chosen = CARDS.filter((card) => selected.has(card.key));
+    setBusy(true);
+    await tracking.expressInterest(chosen.map((card) => card.key));
+    try {
+      await userStore.saveProfile({ products: chosen.map((card) => card.product) });
+    } catch (error) {
+      logger.error("Couldn't send product selected", undefined, error);
+    }
+    setBusy(false);
+    onNext();
+  };
+
+  return (
+    <StepLayout
+      titleKeys={[`${KEYS}title.start`, `${KEYS}title.middle`, `${KEYS}title.end`]}
+      descriptionKey={`${KEYS}subtitle`}
+      footer={
+        <NextButton
+          labelKey={`${KEYS}next`}
+          onPressed={() => void submit()}
+          loading={busy}
+          disabled={selected.size === 0}
+        />
+      }
+    >
+      <View style={styles.cards}>
+        {CARDS.map((card) => (
+          <ProductCardView
+            key={card.key}
+            title={t(`${KEYS}${card.key}`)}
+            subtitle={card.subtitle ? t(`${KEYS}${card.key}-subtitle`) : undefined}
+            image={`assets/images/new-onboarding/${card.image}@2x.png`}
+            selected={selected.has(card.key)}
+            onTap={() => toggle(card.key)}
+            testID={`product-card-${card.key}`}
+          />
+        ))}
+      </View>
+    </StepLayout>
+  );
+}
+
+interface ProductCardViewProps {
+  title: string;
+  subtitle: string | undefined;
+  image: string;
+  selected: boolean;
+  onTap: () => void;
+  testID: string;
+}
+
+function ProductCardView({
+  title,
+  subtitle,
+  image,
+  selected,
+  onTap,
+  testID,
+}: ProductCardViewProps) {
+  const [check] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(check, {
+      toValue: selected ? 1 : 0,
+      duration: CHECK_FADE_MS,
+      easing: Easing.bezier(0.175, 0.885, 0.32, 1.275),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [selected, check]);
+  const source = imageAt(image);
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={title}
+      onPress={onTap}
+      style={styles.card}
+      testID={testID}
+    >
+      {source && <Image source={source} style={styles.image} accessible={false} />}
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        {subtitle !== undefined && <Text style={styles.subtitle}>{subtitle}</Text>}
+      </View>
+      <View style={styles.box}>
+        <Animated.View style={{ opacity: check }}>
+          <SvgIcon name="check" size={20} />
+        </Animated.View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cards: { gap: 12 },
+  card: {
+    height: 84,
+    borderRadius: radii.field,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  image: { width: 60, height: 72 },
+  texts: { flex: 1, marginHorizontal: 12 },
+  title: { color: colors.black, fontFamily: fonts.bodyBold, fontSize: fontSizes.s },
+  subtitle: { color: colors.darkTeal, fontFamily: fonts.body, fontSize: fontSizes.s },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 6,
+    backgroundColor: colors.darkTeal,
+    overflow: 'hidden',
+  },
+});

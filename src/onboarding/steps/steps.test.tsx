@@ -1,0 +1,165 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithApp } from '../../testing/render';
+import { createTestRegistry, type TestApp } from '../../testing/testRegistry';
+import { PATHS, patches, profileReply, settle, trackedEvents } from '../testing/onboardingWorld';
+import { ProductSelectionStep } from './ProductSelectionStep';
+import { recipientCountryLists } from './recipientCountries';
+import { RecipientCountryStep } from './RecipientCountryStep';
+import { SignupPasswordStep } from './SignupPasswordStep';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function world(residence?: string): TestApp {
+  const app = createTestRegistry({ userId: 'uid-1' });
+  app.platform.backend
+    .reply('GET', PATHS.profile, profileReply(residence ? { residence_country: residence } : {}))
+    .reply('PATCH', PATHS.profile, { status: 200 });
+  return app;
+}
+
+describe('recipientCountryLists', () => {
+  const countries = [
+    { code: 'SN', isTop: true },
+    { code: 'CI', isTop: true },
+    { code: 'MA', isTop: false },
+  ];
+  const names: Record<string, string> = {
+    'countries.SN.base': 'Sénégal',
+    'countries.CI.base': 'Côte d’Ivoire',
+    'countries.MA.base': 'Maroc',
+  };
+  const translate = (key: string) => names[key] ?? key;
+
+  it('offers the residence defaults in their table order', () => {
+    expect(recipientCountryLists(countries, 'FR', translate).shown).toEqual([
+      'CI',
+      'CM',
+      'DZ',
+      'FR',
+      'GN',
+      'HT',
+      'MA',
+      'SN',
+      'TN',
+    ]);
+  });
+
+  it.each([undefined, 'PT'])(
+    'for the residence %s offers the top countries by name',
+    (residence) => {
+      const lists = recipientCountryLists(countries, residence, translate);
+      expect(lists.shown).toEqual(['CI', 'SN']);
+      expect(lists.all).toEqual(['CI', 'MA', 'SN']);
+    },
+  );
+});
+
+describe('RecipientCountryStep', () => {
+  it('lets the user skip with the next button only when the countries cannot be loaded', async () => {
+    const app = world('FR');
+    app.platform.backend.reply('GET', PATHS.countries, { status: 500 });
+    const onNext = jest.fn();
+    await renderWithApp(<RecipientCountryStep position={5} onNext={onNext} />, { app });
+    expect(screen.getByTestId('next-button')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ busy: true }),
+    );
+    await settle(50);
+    expect(screen.getByTestId('error-block')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('next-button'));
+    expect(onNext).toHaveBeenCalledTimes(1);
+  });
+
+  it('saves the chosen destination and moves on; the next button stays disabled', async () => {
+    const app = world();
+    await app.registry.get('userStore').refreshUser();
+    app.platform.backend.reply('GET', PATHS.countries, {
+      status: 200,
+      body: [
+        { code: 'SN', isTop: true },
+        { code: 'MA', isTop: false },
+      ],
+    });
+    const onNext = jest.fn();
+    await renderWithApp(<RecipientCountryStep position={5} onNext={onNext} />, { app });
+    await settle(50);
+    expect(screen.queryByTestId('country-option-MA')).toBeNull();
+    fireEvent.press(screen.getByTestId('next-button'));
+    expect(onNext).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('country-option-SN')));
+    await settle();
+    expect(patches(app)).toEqual([{ onboardingCountryTo: 'SN' }]);
+    expect(onNext).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ProductSelectionStep', () => {
+  it('sends both airtime cards as two groups, records the keys in order, and moves on even on failure', async () => {
+    const app = world();
+    app.platform.backend.reply('PATCH', PATHS.profile, { status: 500 });
+    const onNext = jest.fn();
+    await renderWithApp(<ProductSelectionStep position={7} onNext={onNext} />, { app });
+    fireEvent.press(screen.getByTestId('product-card-airtime-inter'));
+    fireEvent.press(screen.getByTestId('product-card-airtime-domestic'));
+    await act(async () => fireEvent.press(screen.getByTestId('next-button')));
+    await settle();
+    expect(patches(app)).toEqual([{ onboardingProducts: ['AIRTIME', 'AIRTIME'] }]);
+    expect(
+      trackedEvents(app).find((e) => e.name === 'Express interest')?.properties.products_selected,
+    ).toEqual(['airtime-domestic', 'airtime-inter']);
+    expect(onNext).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SignupPasswordStep', () => {
+  it.each([
+    [
+      'email-already-in-use',
+      'screens.onboarding.signup-password.errors.account-already-created',
+      true,
+    ],
+    [
+      'too-many-requests',
+      'screens.onboarding.signup-password.errors.too-many-connect-attempts',
+      false,
+    ],
+    ['internal-error', 'common.error', false],
+  ])('on "%s" stays and shows %s', async (code, message, encountered) => {
+    const app = world();
+    app.platform.identity.failWithCode('createEmailAccount', code);
+    const onNext = jest.fn();
+    await renderWithApp(
+      <SignupPasswordStep position={3} onNext={onNext} pendingEmail="a@b.c" hasMarketingConsent />,
+      { app },
+    );
+    fireEvent.changeText(screen.getByTestId('signup-password-textfield'), 'Abcdef1!');
+    await act(async () => fireEvent.press(screen.getByTestId('next-button')));
+    await settle();
+    expect(onNext).not.toHaveBeenCalled();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(trackedEvents(app).some((e) => e.name === 'Encounter error')).toBe(encountered);
+  });
+
+  it('shows the first failing rule under the field and sends nothing', async () => {
+    const app = world();
+    await renderWithApp(
+      <SignupPasswordStep
+        position={3}
+        onNext={jest.fn()}
+        pendingEmail="a@b.c"
+        hasMarketingConsent={false}
+      />,
+      { app },
+    );
+    fireEvent.changeText(screen.getByTestId('signup-password-textfield'), 'Abcdefg');
+    await act(async () => fireEvent.press(screen.getByTestId('next-button')));
+    expect(
+      screen.getByText('screens.onboarding.signup-password.form.password-error-numbers'),
+    ).toBeOnTheScreen();
+    expect(app.platform.identity.calls.some((c) => c.operation === 'createEmailAccount')).toBe(
+      false,
+    );
+  });
+});
