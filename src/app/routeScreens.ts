@@ -1,5 +1,4 @@
 import type { RouteScreen } from '../navigation/navigation';
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
 import { WebviewZuliWebappScreen } from '../webapp/WebviewZuliWebappScreen';
 import { ConnectScreen } from '../auth/screens/ConnectScreen';
 import { ValuePropositionScreen } from '../auth/screens/ValuePropositionScreen';
@@ -21,7 +20,7 @@ import { LateOnboardingSuccessScreen } from '../onboarding/success/LateOnboardin
 import { ConsentNotificationsScreen } from '../onboarding/consent/ConsentNotificationsScreen';
 import { ConsentAdsIdScreen } from '../onboarding/consent/ConsentAdsIdScreen';
 
-/** The screen drawn for each path. Screens not built yet are placeholders. */
+/** The screen drawn for each path. */
 export const routeScreens: Record<RoutePath, RouteScreen> = {
   '/debug': DebugScreen,
   '/': SplashScreen,
