@@ -30,6 +30,11 @@ function readIfPresent(path: string): string | undefined {
   return existsSync(path) ? readFileSync(path, 'utf8') : undefined;
 }
 
+function positiveNumber(text: string | undefined): number | undefined {
+  const value = Number(text);
+  return text !== undefined && Number.isFinite(value) && value > 0 ? value : undefined;
+}
+
 /** The Firebase web options of the build (`ZULI_FIREBASE_CONFIG`, a JSON file). */
 function firebaseOptions(env: NodeJS.ProcessEnv): Record<string, string> | undefined {
   const file = env.ZULI_FIREBASE_CONFIG;
@@ -126,6 +131,11 @@ export function buildConfig(
       collectorUrl: env.ZULI_COLLECTOR_URL,
       // Probes whether an address has a password account; it must be nobody's password.
       emailProbePassword: env.ZULI_EMAIL_PROBE_PASSWORD ?? 'probe-only-not-a-real-pass',
+      // The longest wait for a backend answer or a background identity call (20 s by default).
+      requestTimeoutMs: positiveNumber(env.ZULI_REQUEST_TIMEOUT_MS),
+      // Until the web app echoes "state", a login link without it is honoured while the web
+      // login the app opened is pending; ZULI_ACCEPT_TOKEN_LINKS_WITHOUT_STATE=false refuses it.
+      acceptTokenLinksWithoutState: env.ZULI_ACCEPT_TOKEN_LINKS_WITHOUT_STATE !== 'false',
       storeListingUrl: `https://play.google.com/store/apps/details?id=${ANDROID_PACKAGE}`,
       googleWebClientId,
       customerIo: customerIoApiKey

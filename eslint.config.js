@@ -10,6 +10,7 @@ const PLATFORM_SDKS = [
   'expo-application',
   'expo-constants',
   'expo-contacts',
+  'expo-crypto',
   'expo-linking',
   'expo-localization',
   'expo-screen-orientation',

@@ -1,5 +1,8 @@
 // What the journeys set up in the local world: accounts on the Auth emulator, profiles on the
-// backend stand-in, and the events the collector received. Loopback only.
+// backend stand-in, and the events the collector received. Loopback only. Control requests
+// (device changes, stand-in faults) carry the local world's control header.
+import { controlHeaders } from '../dev/origins.mjs';
+
 const AUTH = process.env.ZULI_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099';
 const BACKEND = process.env.ZULI_BACKEND_URL ?? 'http://127.0.0.1:4020';
 const COLLECTOR = process.env.ZULI_COLLECTOR_URL ?? 'http://127.0.0.1:4040';
@@ -11,7 +14,7 @@ export function uniqueEmail(label) {
   return `${label}.${Date.now().toString(36)}${count}@example.com`;
 }
 
-/** An e-mail account with a backend profile, as a user who signed up earlier has. */
+/** An e-mail account with a backend profile, as a user who signed up earlier has; gives its uid. */
 export async function createUserWithProfile(email, password) {
   const signUp = await fetch(
     `${AUTH}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${API_KEY}`,
@@ -21,7 +24,7 @@ export async function createUserWithProfile(email, password) {
       body: JSON.stringify({ email, password, returnSecureToken: true }),
     },
   );
-  const { idToken } = await signUp.json();
+  const { idToken, localId } = await signUp.json();
   if (!signUp.ok || !idToken) throw new Error(`The emulator refused the account ${email}`);
   const profile = await fetch(`${BACKEND}/users/vntro/v1`, {
     method: 'POST',
@@ -37,6 +40,7 @@ export async function createUserWithProfile(email, password) {
   });
   if (!profile.ok)
     throw new Error(`The stand-in refused the profile of ${email}: ${profile.status}`);
+  return { uid: localId };
 }
 
 /** The analytics events the collector received, oldest first. */
@@ -50,14 +54,14 @@ export async function analyticsEvents() {
 export async function patchDevice(patch) {
   const answer = await fetch(`${COLLECTOR}/device`, {
     method: 'PATCH',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...controlHeaders },
     body: JSON.stringify(patch),
   });
   if (!answer.ok) throw new Error(`The collector refused the device change: ${answer.status}`);
 }
 
 export async function resetDevice() {
-  await fetch(`${COLLECTOR}/device`, { method: 'DELETE' });
+  await fetch(`${COLLECTOR}/device`, { method: 'DELETE', headers: controlHeaders });
 }
 
 /** A custom token for the user, as the web app obtains one after its own sign-in. */
@@ -78,4 +82,17 @@ export async function customTokenFor(email, password) {
   if (!answer.ok || typeof customToken !== 'string')
     throw new Error('No custom token for ' + email);
   return customToken;
+}
+
+/**
+ * Makes the backend stand-in accept the next matching requests (of the user `uid` only, when
+ * given) and never answer them.
+ */
+export async function silenceBackend(method, path, { uid, times = 1000 } = {}) {
+  const answer = await fetch(`${BACKEND}/__standin/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...controlHeaders },
+    body: JSON.stringify({ method, path, silent: true, times, uid }),
+  });
+  if (answer.status !== 204) throw new Error(`The stand-in refused the fault: ${answer.status}`);
 }

@@ -5,6 +5,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startLocalWorld } from '../dev/localWorld.mjs';
+import { APP_PORT } from '../dev/origins.mjs';
 import { findChromium, localWorldEnv } from '../dev/settings.mjs';
 import { serveBuild } from '../dev/staticServer.mjs';
 
@@ -26,7 +27,8 @@ const exported = spawnSync(
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
 const stopWorld = await startLocalWorld();
-const { server, url } = await serveBuild(output);
+// The app's own port: the local world answers the pages of the app's origins only.
+const { server, url } = await serveBuild(output, APP_PORT);
 
 const journeys = spawn(
   process.execPath,

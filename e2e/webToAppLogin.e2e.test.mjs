@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { it } from 'node:test';
 
 import { describeWithApp, SCREENSHOTS } from './browser.mjs';
+import { pendingWebLogin } from './loginLinks.mjs';
 import {
   analyticsEvents,
   createUserWithProfile,
@@ -71,8 +72,12 @@ describeWithApp('an app link with a custom token opens the app signed in', (app)
     await createUserWithProfile(email, PASSWORD);
     const token = await customTokenFor(email, PASSWORD);
     const { page } = app;
+    // The app opened a web login earlier and was closed; the link answers it.
+    const state = await pendingWebLogin(app);
     await page.goto(
-      app.url(`/?customToken=${encodeURIComponent(token)}&noAutoLoginSuccessScreen=true`),
+      app.url(
+        `/?customToken=${encodeURIComponent(token)}&state=${state}&noAutoLoginSuccessScreen=true`,
+      ),
     );
     await page.waitForURL((url) => url.pathname === '/web-to-app/login', { timeout: 20000 });
     await app.shot('app-link-1-auto-login');

@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 // The stand-in's own checks, through plain HTTP on loopback: tokens, "x-channel" and bodies.
 const backend = () => process.env.ZULI_IT_BACKEND_URL ?? '';
 const emulator = () => process.env.ZULI_IT_AUTH_EMULATOR_URL ?? '';
@@ -96,5 +98,105 @@ describe('the stand-in across origins', () => {
       expect(names).toEqual(expect.arrayContaining(APP_HEADERS));
     }
     expect(response.status).toBe(allowed ? 204 : 403);
+  });
+});
+
+/** A request as a page of `origin` (or a script, without one) would send it. */
+function raw(
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<{ status: number; headers: Record<string, string | string[] | undefined> }> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(`${backend()}${path}`, { method, headers }, (response) => {
+      response.resume();
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers }),
+      );
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+const CONTROL = { 'x-local-world-control': '1' };
+const faults = async () => {
+  const response = await fetch(`${backend()}/__standin/requests`, { headers: CONTROL });
+  return response.status;
+};
+
+describe('the stand-in for pages of other origins', () => {
+  it.each(['http://127.0.0.1:5555', 'http://localhost:4011', 'null'])(
+    'refuses the preflight and every request of a page of %s',
+    async (origin) => {
+      const preflight = await raw('OPTIONS', '/__standin/faults', {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,x-local-world-control',
+      });
+      expect(preflight.status).toBe(403);
+      expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+      // A form post needs no preflight: it is refused all the same, and plants nothing.
+      const planted = await raw(
+        'POST',
+        '/__standin/faults',
+        { origin, 'content-type': 'text/plain', ...CONTROL },
+        JSON.stringify({ method: 'GET', path: '/users/vntro/v1', status: 500 }),
+      );
+      expect(planted.status).toBe(403);
+      const read = await raw('GET', '/__standin/requests', { origin, ...CONTROL });
+      expect(read.status).toBe(403);
+      const token = await raw('GET', '/auth/v1/user/customToken', {
+        origin,
+        'x-channel': 'vantoro',
+        authorization: await idToken(),
+      });
+      expect(token.status).toBe(403);
+    },
+  );
+
+  it('lets the app page send the control header, and takes control requests only with it', async () => {
+    const preflight = await raw('OPTIONS', '/__standin/requests', {
+      origin: 'http://127.0.0.1:8081',
+      'access-control-request-method': 'GET',
+      'access-control-request-headers': 'x-local-world-control',
+    });
+    expect(preflight.headers['access-control-allow-headers']).toContain('x-local-world-control');
+    expect((await raw('GET', '/__standin/requests', {})).status).toBe(403);
+    expect(
+      (await raw('POST', '/__standin/faults', { 'content-type': 'application/json' }, '{}')).status,
+    ).toBe(403);
+    expect(await faults()).toBe(200);
+  });
+
+  it('refuses a request addressed to a name other than loopback', async () => {
+    const answer = await raw('GET', '/__standin/requests', { host: 'rebound.example', ...CONTROL });
+    expect(answer.status).toBe(403);
+  });
+
+  it('keeps a request with a silent fault waiting, answering the others', async () => {
+    const token = await idToken();
+    const headers = { 'x-channel': 'vantoro', authorization: token };
+    const uid = JSON.parse(
+      Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8'),
+    ).user_id;
+    const planted = await fetch(`${backend()}/__standin/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...CONTROL },
+      body: JSON.stringify({
+        method: 'GET',
+        path: '/recipients/v1/private/recipients',
+        silent: true,
+        uid,
+      }),
+    });
+    expect(planted.status).toBe(204);
+    const waiting = fetch(`${backend()}/recipients/v1/private/recipients`, {
+      headers,
+      signal: AbortSignal.timeout(500),
+    });
+    await expect(waiting).rejects.toThrow();
+    expect(await call('GET', '/recipients/v1/private/recipients', headers)).toBe(200);
   });
 });

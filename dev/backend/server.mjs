@@ -1,6 +1,8 @@
 // The backend stand-in of the local world: the users, recipients, custom-token and countries
-// APIs, on loopback only. Every ID token is verified with firebase-admin against the Auth
-// emulator that FIREBASE_AUTH_EMULATOR_HOST names; users and recipients live in memory.
+// APIs, on loopback only. Every ID token goes through firebase-admin against the Auth emulator
+// that FIREBASE_AUTH_EMULATOR_HOST names: the emulator's tokens are unsigned, so what is checked
+// is the token's audience (the project), issuer, expiry and that its account exists on the
+// emulator, not a signature. Users and recipients live in memory.
 //
 //   node dev/backend/server.mjs --port 4020 --auth-emulator 127.0.0.1:9099
 //
@@ -9,11 +11,14 @@
 //   POST|GET       /recipients/v1/private/recipients
 //   GET            /auth/v1/user/customToken
 //   GET            /locations/v2/public/countries   (public)
-// Controls for tests, on the same port:
+// Controls for tests, on the same port, each with the header "x-local-world-control: 1"
+// (dev/origins.mjs), which a page of another origin cannot send:
 //   POST /__standin/faults  {"method","path","status","body"?,"times"?,"uid"?}  the next
-//                           matching requests (of that user only, with "uid") get that status
+//                           matching requests (of that user only, with "uid") get that status;
+//                           with "silent": true instead of a status they are never answered
 //   GET  /__standin/requests   the requests received (method, path, headers)
 //   POST /__standin/reset      forget profiles, recipients, faults and requests
+// Only the app's and the sample web app's pages may call it (dev/origins.mjs).
 import { Buffer } from 'node:buffer';
 import { randomUUID } from 'node:crypto';
 import { createServer } from 'node:http';
@@ -22,6 +27,7 @@ import { pathToFileURL } from 'node:url';
 import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 
+import { CONTROL_HEADER, allowedOrigins, isControlRequest, originPolicy } from '../origins.mjs';
 import { COUNTRIES } from './countries.mjs';
 
 const HOST = '127.0.0.1';
@@ -83,7 +89,11 @@ const optionalText = (value, pattern) =>
   value === undefined || (typeof value === 'string' && (!pattern || pattern.test(value)));
 
 /** Creates the stand-in's HTTP handler over fresh in-memory state. */
-export function createBackend({ projectId = 'demo-zuli', log = () => undefined } = {}) {
+export function createBackend({
+  projectId = 'demo-zuli',
+  log = () => undefined,
+  allowed = allowedOrigins(),
+} = {}) {
   const app = initializeApp({ projectId }, `zuli-backend-${randomUUID()}`);
   const auth = getAuth(app);
   const profiles = new Map();
@@ -248,8 +258,9 @@ export function createBackend({ projectId = 'demo-zuli', log = () => undefined }
         'A fault needs a method and a path',
       );
       check(
-        Number.isInteger(fault.status) && fault.status >= 100 && fault.status <= 599,
-        'A fault needs a status',
+        fault.silent === true ||
+          (Number.isInteger(fault.status) && fault.status >= 100 && fault.status <= 599),
+        'A fault needs a status, or "silent": true',
       );
       faults.push({ ...fault, method: fault.method.toUpperCase(), times: fault.times ?? 1 });
       return [204, undefined];
@@ -280,7 +291,11 @@ export function createBackend({ projectId = 'demo-zuli', log = () => undefined }
     const url = new URL(request.url ?? '/', `http://${HOST}`);
     const method = request.method ?? 'GET';
     const body = await readBody(request);
-    if (url.pathname.startsWith('/__standin/')) return control(method, url.pathname, body);
+    if (url.pathname.startsWith('/__standin/')) {
+      if (!isControlRequest(request))
+        throw new HttpError(403, `A control request needs the "${CONTROL_HEADER}" header`);
+      return control(method, url.pathname, body);
+    }
 
     requests.push({ method, path: url.pathname, headers: { ...request.headers } });
     if (requests.length > 500) requests.shift();
@@ -294,17 +309,31 @@ export function createBackend({ projectId = 'demo-zuli', log = () => undefined }
     const fault = matchingFault(method, url.pathname, claims?.uid);
     if (fault) {
       fault.times -= 1;
+      // A backend that accepts the request and never answers: the client's time-out ends it.
+      if (fault.silent) return new Promise(() => undefined);
       return [fault.status, fault.body ?? { error: `Injected ${fault.status}` }];
     }
     return route(request, body, claims);
   }
 
   return async function handle(request, response) {
-    // Pages of the local world (the app's web build, the sample web app) call from other
-    // loopback origins: they are allowed, and only they.
-    const cors = corsHeaders(request.headers.origin);
+    // The app's web build and the sample web app call from their own origins: they, and only
+    // they, are answered; another page's request is refused before anything is done.
+    const policy = originPolicy(request, {
+      allowed,
+      methods: 'GET, POST, PATCH, OPTIONS',
+      headers: `authorization, content-type, x-channel, x-cashout-method, ${CONTROL_HEADER}`,
+    });
+    if (policy.refused) {
+      request.resume();
+      response
+        .writeHead(403, { 'content-type': 'application/json' })
+        .end(JSON.stringify({ error: 'This page may not call the backend stand-in' }));
+      return;
+    }
+    const cors = policy.cors;
     if (request.method === 'OPTIONS') {
-      response.writeHead(cors ? 204 : 403, cors ?? {}).end();
+      response.writeHead(204, cors).end();
       return;
     }
     let status;
@@ -317,32 +346,12 @@ export function createBackend({ projectId = 'demo-zuli', log = () => undefined }
       if (!(error instanceof HttpError)) log(`backend stand-in: ${error?.stack ?? error}`);
     }
     if (payload === undefined) {
-      response.writeHead(status, cors ?? {}).end();
+      response.writeHead(status, cors).end();
     } else {
       response
         .writeHead(status, { 'content-type': 'application/json', ...cors })
         .end(JSON.stringify(payload));
     }
-  };
-}
-
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/** The CORS answer for a loopback origin; none for any other origin or none at all. */
-function corsHeaders(origin) {
-  if (typeof origin !== 'string') return undefined;
-  let hostname;
-  try {
-    hostname = new URL(origin).hostname;
-  } catch {
-    return undefined;
-  }
-  if (!LOOPBACK_HOSTS.has(hostname)) return undefined;
-  return {
-    'access-control-allow-origin': origin,
-    'access-control-allow-methods': 'GET, POST, PATCH, OPTIONS',
-    'access-control-allow-headers': 'authorization, content-type, x-channel, x-cashout-method',
-    vary: 'Origin',
   };
 }
 

@@ -3,7 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startCollector, type RunningCollector } from './collector';
+import { CONTROL_HEADER, startCollector, type RunningCollector } from './collector';
 
 interface Answer {
   status: number;
@@ -11,11 +11,20 @@ interface Answer {
   text: string;
 }
 
-function call(base: string, method: string, path: string, body?: string): Promise<Answer> {
+/** What a test script sends: no page origin, and the control header. */
+const SCRIPT = { [CONTROL_HEADER]: '1' };
+
+function call(
+  base: string,
+  method: string,
+  path: string,
+  body?: string,
+  headers: Record<string, string> = SCRIPT,
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = httpRequest(
       `${base}${path}`,
-      { method, headers: body ? { 'Content-Type': 'application/json' } : {} },
+      { method, headers: { ...(body ? { 'Content-Type': 'application/json' } : {}), ...headers } },
       (res) => {
         let text = '';
         res.setEncoding('utf8');
@@ -140,10 +149,58 @@ describe('the local collector', () => {
     expect(JSON.parse(answer.text).error).toContain('notifications.status');
   });
 
-  it('lets the app page call it (CORS)', async () => {
-    const answer = await call(collector.url, 'OPTIONS', '/2/httpapi');
-    expect(answer.status).toBe(204);
-    expect(answer.headers['access-control-allow-origin']).toBe('*');
+  it.each(['http://localhost:8081', 'http://127.0.0.1:8081', 'http://127.0.0.1:4010'])(
+    'lets the page of %s call it (CORS), control header included',
+    async (origin) => {
+      const answer = await call(collector.url, 'OPTIONS', '/device', undefined, {
+        origin,
+        'access-control-request-method': 'PATCH',
+        'access-control-request-headers': `content-type,${CONTROL_HEADER}`,
+      });
+      expect(answer.status).toBe(204);
+      expect(answer.headers['access-control-allow-origin']).toBe(origin);
+      expect(answer.headers['access-control-allow-headers']).toContain(CONTROL_HEADER);
+    },
+  );
+
+  it.each(['http://127.0.0.1:5555', 'http://localhost:4011', 'https://evil.example', 'null'])(
+    'refuses every request of a page of %s, before doing anything',
+    async (origin) => {
+      const preflight = await call(collector.url, 'OPTIONS', '/device', undefined, {
+        origin,
+        'access-control-request-method': 'PATCH',
+      });
+      expect(preflight.status).toBe(403);
+      expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+      const sent = { origin, 'content-type': 'text/plain' };
+      const posted = await call(collector.url, 'POST', '/attribution', '{"kind":"start"}', sent);
+      expect(posted.status).toBe(403);
+      expect((await call(collector.url, 'GET', '/events', undefined, { origin })).status).toBe(403);
+      expect(collector.records()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['PATCH', '/device', '{"notifications":{"status":"granted"}}'],
+    ['DELETE', '/device', undefined],
+    ['DELETE', '/events', undefined],
+  ])('takes %s %s only with the control header', async (method, path, body) => {
+    await call(collector.url, 'POST', '/attribution', '{"kind":"start"}');
+    await call(collector.url, 'PATCH', '/device', '{"notifications":{"status":"limited"}}');
+    const withoutHeader = await call(collector.url, method, path, body, {
+      origin: 'http://127.0.0.1:8081',
+    });
+    expect(withoutHeader.status).toBe(403);
+    expect(collector.records()).toHaveLength(1);
+    const device = JSON.parse((await call(collector.url, 'GET', '/device')).text);
+    expect(device.notifications.status).toBe('limited');
+  });
+
+  it('refuses a request addressed to a name other than loopback', async () => {
+    const answer = await call(collector.url, 'GET', '/events', undefined, {
+      host: 'rebound.example:4040',
+    });
+    expect(answer.status).toBe(403);
   });
 
   it('shows what was sent on its page, escaped', async () => {

@@ -35,6 +35,8 @@ export interface CollectorOptions {
   deviceFile?: string;
   log?: (line: string) => void;
   now?: () => Date;
+  /** The origins whose pages may call the collector (`DEFAULT_ALLOWED_ORIGINS` when absent). */
+  allowedOrigins?: readonly string[];
 }
 
 export interface RunningCollector {
@@ -78,13 +80,63 @@ async function readJson(request: IncomingMessage): Promise<unknown> {
   }
 }
 
+type Headers = Record<string, string>;
+
+/** The CORS answer of the request, set once its origin has been checked (see `originPolicy`). */
+const corsOf = new WeakMap<ServerResponse, Headers>();
+
 function send(response: ServerResponse, status: number, body: unknown): void {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
   response.writeHead(status, {
     'Content-Type': typeof body === 'string' ? 'text/html; charset=utf-8' : 'application/json',
-    'Access-Control-Allow-Origin': '*',
+    ...corsOf.get(response),
   });
   response.end(text);
+}
+
+/** The header that control requests carry (as in dev/origins.mjs), and its value. */
+export const CONTROL_HEADER = 'x-local-world-control';
+const CONTROL_VALUE = '1';
+
+/** The app's and the sample web app's origins (dev/origins.mjs gives them to `npm start`). */
+export const DEFAULT_ALLOWED_ORIGINS = [
+  'http://localhost:8081',
+  'http://127.0.0.1:8081',
+  'http://127.0.0.1:4010',
+];
+
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Only the app's and the sample web app's pages are answered, and only at a loopback name (a
+ * page that rebinds its own name to 127.0.0.1 sends that name); a request without "Origin" is a
+ * script's, not a page's, and is answered.
+ */
+function originPolicy(
+  request: IncomingMessage,
+  allowed: readonly string[],
+): { refused: true } | { refused: false; cors: Headers } {
+  const host = request.headers.host ?? '';
+  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
+  if (!LOOPBACK_NAMES.has(name ?? '')) return { refused: true };
+  const origin = request.headers.origin;
+  if (origin === undefined) return { refused: false, cors: {} };
+  if (!allowed.includes(origin)) return { refused: true };
+  return {
+    refused: false,
+    cors: {
+      'Access-Control-Allow-Origin': origin,
+      'Access-Control-Allow-Methods': 'GET, POST, PATCH, DELETE, OPTIONS',
+      'Access-Control-Allow-Headers': `Content-Type, Accept, ${CONTROL_HEADER}`,
+      Vary: 'Origin',
+    },
+  };
+}
+
+/** Changes of the device and forgetting records: a page of another origin cannot ask for them. */
+function requireControl(request: IncomingMessage): void {
+  if (request.headers[CONTROL_HEADER] !== CONTROL_VALUE)
+    throw new HttpError(403, `A control request needs the "${CONTROL_HEADER}" header`);
 }
 
 function escapeHtml(text: string): string {
@@ -205,15 +257,19 @@ export async function startCollector(options: CollectorOptions = {}): Promise<Ru
     return merged;
   };
 
+  const allowed = options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS;
+
   const handle = async (request: IncomingMessage, response: ServerResponse) => {
     const url = new URL(request.url ?? '/', 'http://collector');
     const route = `${request.method ?? 'GET'} ${url.pathname}`;
+    const policy = originPolicy(request, allowed);
+    if (policy.refused) {
+      request.resume();
+      throw new HttpError(403, 'This page may not call the collector');
+    }
+    corsOf.set(response, policy.cors);
     if (request.method === 'OPTIONS') {
-      response.writeHead(204, {
-        'Access-Control-Allow-Origin': '*',
-        'Access-Control-Allow-Methods': 'GET, POST, PATCH, DELETE, OPTIONS',
-        'Access-Control-Allow-Headers': 'Content-Type, Accept',
-      });
+      response.writeHead(204, policy.cors);
       response.end();
       return;
     }
@@ -254,14 +310,17 @@ export async function startCollector(options: CollectorOptions = {}): Promise<Ru
         });
         return;
       }
-      case 'DELETE /events':
+      case 'DELETE /events': {
+        requireControl(request);
         records.length = 0;
         send(response, 200, { ok: true });
         return;
+      }
       case 'GET /device':
         send(response, 200, await device());
         return;
       case 'PATCH /device': {
+        requireControl(request);
         const patch = await readJson(request);
         if (!isObject(patch)) throw new HttpError(400, 'A device change must be an object');
         const previous = deviceOverrides;
@@ -275,10 +334,12 @@ export async function startCollector(options: CollectorOptions = {}): Promise<Ru
         send(response, 200, { ok: true });
         return;
       }
-      case 'DELETE /device':
+      case 'DELETE /device': {
+        requireControl(request);
         deviceOverrides = {};
         send(response, 200, { ok: true });
         return;
+      }
       case 'GET /health':
         send(response, 200, { ok: true });
         return;

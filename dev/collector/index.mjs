@@ -2,10 +2,12 @@
 // TypeScript and loaded through tsx.
 import { tsImport } from 'tsx/esm/api';
 
+import { allowedOrigins } from '../origins.mjs';
+
 /** Starts the collector; resolves with `{ url, records(), stop() }`. */
 export async function startCollector(options = {}) {
   const module = await tsImport('./collector.ts', import.meta.url);
-  return module.startCollector(options);
+  return module.startCollector({ allowedOrigins: allowedOrigins(), ...options });
 }
 
 /** Stops a collector that `startCollector` gave. */

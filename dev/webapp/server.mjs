@@ -1,14 +1,17 @@
 // The sample web app of the local world. It serves the pages the app opens on "WEBAPP_URL":
 //   /auth/login/web-to-app   the web login: signs in on the Auth emulator, asks the backend
 //                            stand-in for a custom token and hands it to the app as an app link
-//                            (the app's own address with "customToken", posted to the app window)
+//                            (the app's own address with "customToken" and the "state" this
+//                            page was opened with), posted only to the app's exact origins
 //   /connect/password-lost   the password-reset page (a stand-in)
 //   /<language>/legal/...    the terms of use and of sale (stand-ins)
 //   /app-login, /dashboard   the web app in the app's web view (appPages.mjs)
-// It listens on loopback only.
+// It listens on loopback only, and answers the requests of no other page than its own and the
+// app's (dev/origins.mjs).
 import { createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
 
+import { allowedOrigins, appOrigins, originPolicy } from '../origins.mjs';
 import { handleAppPage } from './appPages.mjs';
 
 const FIREBASE_API_KEY = 'demo-zuli-api-key';
@@ -33,17 +36,8 @@ function webToAppScript(config) {
   return `
 const config = ${JSON.stringify(config)};
 const status = document.getElementById('status');
-const LOOPBACK = ['127.0.0.1', 'localhost', '[::1]'];
-
-/** The app that opened this page: only a loopback origin of the local world is answered. */
-function appOrigin() {
-  try {
-    const origin = new URL(document.referrer).origin;
-    return LOOPBACK.includes(new URL(origin).hostname) ? origin : undefined;
-  } catch {
-    return undefined;
-  }
-}
+// The login request of the app that opened this page: handed back as it came.
+const state = new URLSearchParams(window.location.search).get('state');
 
 document.getElementById('login').addEventListener('submit', async (event) => {
   event.preventDefault();
@@ -61,12 +55,16 @@ document.getElementById('login').addEventListener('submit', async (event) => {
     });
     const { customToken } = await tokenAnswer.json();
     if (!tokenAnswer.ok || typeof customToken !== 'string') throw new Error('no custom token');
-    const target = appOrigin();
-    if (!window.opener || !target) throw new Error('open this page from the app');
-    // The app link of the local world is the app's own web address with the token.
+    if (!window.opener) throw new Error('open this page from the app');
+    // The app link of the local world is the app's own web address with the token and the
+    // state. It is posted to each of the app's exact origins: the browser delivers it only
+    // when the opener is at that origin, never to another page that opened this one.
     const skip = event.target.skipSuccess.checked ? '&noAutoLoginSuccessScreen=true' : '';
-    const link = target + '/?customToken=' + encodeURIComponent(customToken) + skip;
-    window.opener.postMessage({ type: 'zuli:app-link', link }, target);
+    const echoed = state === null ? '' : '&state=' + encodeURIComponent(state);
+    for (const origin of config.appOrigins) {
+      const link = origin + '/?customToken=' + encodeURIComponent(customToken) + echoed + skip;
+      window.opener.postMessage({ type: 'zuli:app-link', link }, origin);
+    }
     status.textContent = 'Signed in: back to the app.';
   } catch (error) {
     status.textContent = 'Error: ' + error.message;
@@ -74,9 +72,21 @@ document.getElementById('login').addEventListener('submit', async (event) => {
 });`;
 }
 
-export function createWebApp({ authEmulatorUrl, backendUrl }) {
-  const config = { authEmulatorUrl, backendUrl, apiKey: FIREBASE_API_KEY };
+export function createWebApp({
+  authEmulatorUrl,
+  backendUrl,
+  apps = appOrigins(),
+  allowed = allowedOrigins(),
+}) {
+  const config = { authEmulatorUrl, backendUrl, apiKey: FIREBASE_API_KEY, appOrigins: apps };
   return (request, response) => {
+    // Another page's request (a fetch, a form post) is refused; a navigation has no "Origin".
+    if (originPolicy(request, { allowed, methods: 'GET', headers: '' }).refused) {
+      request.resume();
+      response.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end('This page may not call the sample web app');
+      return;
+    }
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
     const send = (status, html) => {
       response.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8' });

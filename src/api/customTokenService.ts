@@ -18,6 +18,9 @@ export class CustomTokenService {
     if (token === undefined || token === null) throw plainError(MISSING_CUSTOM_TOKEN);
     if (typeof token !== 'string')
       throw new MalformedResponseError('the custom token request', '"customToken" is not text');
+    // An empty token would sign nobody in: the web app would fail later, far from the cause.
+    if (token.trim() === '')
+      throw new MalformedResponseError('the custom token request', '"customToken" is empty');
     return token;
   }
 }

@@ -1,4 +1,5 @@
 import {
+  AxiosError,
   create as createAxios,
   isAxiosError,
   type AxiosAdapter,
@@ -8,6 +9,7 @@ import {
 
 import type { EnvKey, Environment } from '../core/environment';
 import type { Logger } from '../core/logger';
+import { loggableBody } from '../core/redaction';
 
 /** The headers every backend request carries. */
 export const DEFAULT_HEADERS = {
@@ -22,26 +24,36 @@ export interface AuthorizationSource {
   authorizationValue(): Promise<string>;
 }
 
+/** How long a request may wait for its answer unless the build's settings say otherwise. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
+
 export interface HttpClientOptions {
   /** The transport; axios picks the platform's own when undefined (tests pass a fake). */
   adapter?: AxiosAdapter;
+  /** The longest wait for an answer, in milliseconds (`DEFAULT_REQUEST_TIMEOUT_MS` when absent). */
+  timeoutMs?: number;
 }
 
 /**
  * One backend service instance's HTTP client: the base URL from the environment, used as it
- * stands, the default headers, JSON bodies, success only for 2xx, no time-out and no retry.
+ * stands, the default headers, JSON bodies, success only for 2xx, no retry. A request that gets
+ * no answer in time fails like one that got no response at all (status null), and its transport
+ * is aborted, so a backend that accepts the connection and stays silent never holds a screen.
  */
 export class HttpClient {
   readonly axios: AxiosInstance;
+  readonly timeoutMs: number;
 
   constructor(
     readonly baseUrl: string,
     options: HttpClientOptions = {},
   ) {
+    this.timeoutMs = validTimeout(options.timeoutMs);
     this.axios = createAxios({
       baseURL: baseUrl,
       headers: { ...DEFAULT_HEADERS },
       responseType: 'json',
+      // The bound is kept by `send` for every transport, the fakes of the tests included.
       timeout: 0,
       validateStatus: (status) => status >= 200 && status <= 299,
       adapter: options.adapter,
@@ -55,11 +67,11 @@ export class HttpClient {
   }
 
   get(path: string, headers: RequestHeaders = {}): Promise<AxiosResponse<unknown>> {
-    return this.axios.get(path, { headers });
+    return this.send((signal) => this.axios.get(path, { headers, signal }));
   }
 
   post(path: string, body: unknown, headers: RequestHeaders = {}): Promise<AxiosResponse<unknown>> {
-    return this.axios.post(path, body, { headers });
+    return this.send((signal) => this.axios.post(path, body, { headers, signal }));
   }
 
   patch(
@@ -67,8 +79,43 @@ export class HttpClient {
     body: unknown,
     headers: RequestHeaders = {},
   ): Promise<AxiosResponse<unknown>> {
-    return this.axios.patch(path, body, { headers });
+    return this.send((signal) => this.axios.patch(path, body, { headers, signal }));
   }
+
+  /** Runs one request against the clock: past the bound it is aborted and fails as timed out. */
+  private async send(
+    request: (signal: AbortSignal) => Promise<AxiosResponse<unknown>>,
+  ): Promise<AxiosResponse<unknown>> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        reject(requestTimeoutError(this.timeoutMs));
+        controller.abort();
+      }, this.timeoutMs);
+    });
+    try {
+      return await Promise.race([request(controller.signal), timedOut]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+function validTimeout(timeoutMs: number | undefined): number {
+  if (timeoutMs === undefined) return DEFAULT_REQUEST_TIMEOUT_MS;
+  if (!Number.isFinite(timeoutMs) || timeoutMs <= 0)
+    throw new RangeError(`A request time-out must be a positive number of ms, not ${timeoutMs}`);
+  return timeoutMs;
+}
+
+/** The failure of a request that got no answer in time: a failed request without a response. */
+export function requestTimeoutError(timeoutMs: number): AxiosError {
+  return new AxiosError(`timeout of ${timeoutMs}ms exceeded`, AxiosError.ECONNABORTED);
+}
+
+export function isRequestTimeout(error: unknown): boolean {
+  return isAxiosError(error) && error.code === AxiosError.ECONNABORTED;
 }
 
 function asList<T>(value: T | T[] | undefined): T[] {
@@ -102,15 +149,12 @@ export function httpFailureOf(error: unknown): HttpFailure | undefined {
   return { status: response?.status ?? null, body: response ? response.data : null };
 }
 
-/** The text form of a response body for a log line ("null" when none arrived). */
+/**
+ * The text form of a response body for a log line ("null" when none arrived): secret-named
+ * values and token-shaped texts hidden, cut to a few KB.
+ */
 export function bodyText(body: unknown): string {
-  if (body === null || body === undefined) return 'null';
-  if (typeof body === 'string') return body;
-  try {
-    return JSON.stringify(body);
-  } catch {
-    return String(body);
-  }
+  return loggableBody(body);
 }
 
 export interface FailureHandling {

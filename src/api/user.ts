@@ -84,18 +84,51 @@ function residenceCountry(json: JsonObject): string | undefined {
   return undefined;
 }
 
+/**
+ * A profile holds a handful of products (five kinds exist); a list longer than this is not a
+ * profile the app can trust, and reading it would hold the UI thread.
+ */
+export const MAX_ONBOARDING_PRODUCTS = 100;
+
+/** The longest unknown value quoted in a warning. */
+const MAX_QUOTED_VALUE = 100;
+
 function onboardingProducts(json: JsonObject, parsing: UserParsing): Product[] {
   const raw = json.onboardingProducts;
   if (raw === undefined || raw === null) return [];
   if (!Array.isArray(raw))
     throw new MalformedResponseError(RESOURCE, '"onboardingProducts" is neither a list nor null');
+  if (raw.length > MAX_ONBOARDING_PRODUCTS)
+    throw new MalformedResponseError(
+      RESOURCE,
+      `"onboardingProducts" holds ${raw.length} values, more than ${MAX_ONBOARDING_PRODUCTS}`,
+    );
   const products: Product[] = [];
+  const reported = new Set<string>();
   for (const element of raw) {
     const product = typeof element === 'string' ? Product.fromBackendValue(element) : undefined;
-    if (product) products.push(product);
-    else parsing.productLogger?.warn(String(unknownProductError(String(element))));
+    if (product) {
+      products.push(product);
+      continue;
+    }
+    // One warning per distinct unknown value, however often the answer repeats it.
+    const text = quoted(element);
+    if (reported.has(text)) continue;
+    reported.add(text);
+    parsing.productLogger?.warn(String(unknownProductError(text)));
   }
   return products;
+}
+
+function quoted(element: unknown): string {
+  let text: string;
+  try {
+    text =
+      typeof element === 'object' && element !== null ? JSON.stringify(element) : String(element);
+  } catch {
+    text = '[unprintable value]';
+  }
+  return text.length > MAX_QUOTED_VALUE ? `${text.slice(0, MAX_QUOTED_VALUE)}…` : text;
 }
 
 function withoutAbsent(user: User): User {

@@ -1,5 +1,6 @@
 import { createDebugTools } from '../navigation/debugActions';
 import { DeepLinkManager } from '../navigation/deepLinkManager';
+import { LoginRequests } from '../navigation/loginRequests';
 import { rootNavigation, type NavigationContext } from '../navigation/navigation';
 import { FirebaseRemoteConfigService } from '../navigation/remoteConfigService';
 import { SplashStartup } from '../navigation/splashStartup';
@@ -39,7 +40,25 @@ export function createDeepLinkManager(
     appLinks: r.platform.appLinks,
     dynamicLinks: r.platform.dynamicLinks,
     rootNavigation: navigation,
+    loginRequests: r.get('loginRequests'),
+    tokenOrigin: () => r.platform.appLinkOrigin ?? httpsOrigin(() => r.get('webApp').origin),
+    acceptTokenLinksWithoutState: r.platform.settings.acceptTokenLinksWithoutState,
   });
+}
+
+/** The web app's origin when it is an https one: the host the app claims for its app links. */
+function httpsOrigin(origin: () => string): string | undefined {
+  try {
+    const value = origin();
+    return value.startsWith('https://') ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The HTTP client options of the build: its transport and its time-out. */
+function clientOptions(r: ServiceRegistry<Services>) {
+  return { adapter: r.platform.httpTransport, timeoutMs: r.platform.settings.requestTimeoutMs };
 }
 
 export const serviceFactories: ServiceFactories<Services> = {
@@ -48,7 +67,10 @@ export const serviceFactories: ServiceFactories<Services> = {
     new ContactsService({
       contacts: r.platform.contacts,
       preferences: r.get('preferences'),
-      recipients: r.get('recipientsService'),
+      // The recipients' HTTP instance is made on the first creation, not with the root's host.
+      recipients: {
+        createRecipient: (request) => r.get('recipientsService').createRecipient(request),
+      },
       logger: r.logger('ContactsService'),
     }),
   browserService: (r) => new BrowserService(r.platform.createBrowserTab),
@@ -68,6 +90,13 @@ export const serviceFactories: ServiceFactories<Services> = {
       requestCameraPermission: () => r.platform.cameraPermission.request(),
       // The test results hold names, numbers and payment tokens: the console only.
       print: (line) => r.platform.console.print(line),
+    }),
+  loginRequests: (r) =>
+    new LoginRequests({
+      store: r.platform.secretStore,
+      randomBytes: r.platform.randomBytes,
+      now: () => r.logOutput.now().getTime(),
+      logger: r.logger('LoginRequests'),
     }),
   firebaseRemoteConfigService: (r) =>
     new FirebaseRemoteConfigService(r.platform.remoteConfig, (name) => r.logger(name)),
@@ -127,29 +156,28 @@ export const serviceFactories: ServiceFactories<Services> = {
       r.platform.identity,
       r.get('googleSignInClient'),
       r.logger('FirebaseAuthService'),
+      r.platform.settings.requestTimeoutMs,
     ),
   usersService: (r) =>
     new UsersService(
-      httpClientFor(r.get('environment'), 'SVC_USERS', { adapter: r.platform.httpTransport }),
+      httpClientFor(r.get('environment'), 'SVC_USERS', clientOptions(r)),
       r.get('firebaseAuthService'),
       r.logger('UsersService'),
       r.logger('User.fromJson.rawProductToProduct'),
     ),
   recipientsService: (r) =>
     new RecipientsService(
-      httpClientFor(r.get('environment'), 'SVC_RECIPIENTS', { adapter: r.platform.httpTransport }),
+      httpClientFor(r.get('environment'), 'SVC_RECIPIENTS', clientOptions(r)),
       r.get('firebaseAuthService'),
       r.logger('RecipientsService'),
     ),
   customTokenService: (r) =>
     new CustomTokenService(
-      httpClientFor(r.get('environment'), 'SVC_AUTH', { adapter: r.platform.httpTransport }),
+      httpClientFor(r.get('environment'), 'SVC_AUTH', clientOptions(r)),
       r.get('firebaseAuthService'),
     ),
   locationsService: (r) =>
-    new LocationsService(
-      httpClientFor(r.get('environment'), 'SVC_LOCATIONS', { adapter: r.platform.httpTransport }),
-    ),
+    new LocationsService(httpClientFor(r.get('environment'), 'SVC_LOCATIONS', clientOptions(r))),
 };
 
 export function createRegistry(

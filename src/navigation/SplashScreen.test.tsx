@@ -63,7 +63,7 @@ describe('SplashScreen start', () => {
     expect(app.platform.analytics.calls).toContainEqual({ call: 'setUserId', userId: 'u-1' });
   });
 
-  it('hands a deferred link from attribution to the deep-link manager, which keeps it', async () => {
+  it('hands a deferred link from attribution to the deep-link manager, which keeps its path but never a token', async () => {
     const app = makeApp();
     await renderRoute('/', { app });
 
@@ -72,8 +72,8 @@ describe('SplashScreen start', () => {
     config.onDeferredDeepLink('https://zuli.example/auth/login?customToken=t-9');
 
     const links = app.registry.get('deepLinkManager');
-    expect(links.pendingPath).toBe('/auth/login?customToken=t-9');
-    expect(links.customToken).toBe('t-9');
+    expect(links.pendingPath).toBe('/auth/login');
+    expect(links.customToken).toBeUndefined();
     expect(stackPaths()).toEqual(['/']);
   });
 
@@ -124,14 +124,15 @@ describe('SplashScreen decision', () => {
     ],
     ['a link to the login path', {}, 'https://zuli.example/auth/login', '/connect/login'],
     [
-      'a link with a custom token',
+      'a link with a custom token, answering the web login the app opened',
       { has_been_logged_in: 'true' },
-      'https://zuli.example/x?customToken=abc',
+      'https://app.zuli.test/x?customToken=abc',
       '/web-to-app/login',
     ],
   ])('%s leads to its screen', async (_case, preferences, openingLink, expected) => {
     const app = makeApp({ preferences });
     app.platform.appLinks.opening = openingLink;
+    if (openingLink?.includes('customToken')) await app.registry.get('loginRequests').begin();
     await renderRoute('/', { app });
     await advance(2100);
 

@@ -2,6 +2,7 @@ import type { NavigationAction } from '@react-navigation/native';
 
 import { createDeepLinkManager } from '../app/services';
 import { createTestRegistry, type TestApp } from '../testing/testRegistry';
+import { requestedLoginLink } from '../testing/loginLinks';
 import type { NavigationContext } from './navigation';
 
 const LOGIN_LINK = 'https://app.zuli.test/auth/login/web-to-app?customToken=one.time.token';
@@ -31,12 +32,14 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('DeepLinkManager', () => {
   it('stores the app link that opened the app and logs it without its token', async () => {
-    const { manager, platform, printed } = setup();
-    platform.appLinks.opening = LOGIN_LINK + '&noAutoLoginSuccessScreen=true';
-    await manager.handleOpeningLink();
-    expect(manager.pendingPath).toBe(
-      '/auth/login/web-to-app?customToken=one.time.token&noAutoLoginSuccessScreen=true',
+    const { manager, platform, printed, registry } = setup();
+    platform.appLinks.opening = await requestedLoginLink(
+      registry,
+      'one.time.token',
+      '&noAutoLoginSuccessScreen=true',
     );
+    await manager.handleOpeningLink();
+    expect(manager.pendingPath).toBe('/auth/login/web-to-app?noAutoLoginSuccessScreen=true');
     expect(manager.customToken).toBe('one.time.token');
     expect(manager.noSuccessScreen).toBe(true);
     expect(printed()).toContain('App link detected');
@@ -83,7 +86,7 @@ describe('DeepLinkManager', () => {
     const { manager, platform, registry, goneTo } = setup();
     await registry.get('browserService').open('https://app.zuli.test/auth/login/web-to-app');
     await manager.handleOpeningLink();
-    platform.appLinks.arrive(LOGIN_LINK);
+    platform.appLinks.arrive(await requestedLoginLink(registry, 'one.time.token'));
     await flush();
     expect(platform.browserTab.closed).toBe(1);
     expect(manager.customToken).toBe('one.time.token');
@@ -101,9 +104,9 @@ describe('DeepLinkManager', () => {
   });
 
   it('stores a link that arrives before the router is mounted without navigating', async () => {
-    const { manager, platform, goneTo } = setup(false);
+    const { manager, platform, goneTo, registry } = setup(false);
     await manager.handleOpeningLink();
-    platform.appLinks.arrive(LOGIN_LINK);
+    platform.appLinks.arrive(await requestedLoginLink(registry, 'one.time.token'));
     await flush();
     expect(manager.customToken).toBe('one.time.token');
     expect(goneTo()).toEqual([]);
@@ -134,9 +137,10 @@ describe('DeepLinkManager', () => {
     expect(goneTo()).toEqual([]);
   });
 
-  it('clears the pending path and the custom token on request', () => {
-    const { manager } = setup();
-    manager.handleDeferredLink(LOGIN_LINK);
+  it('clears the pending path and the custom token on request', async () => {
+    const { manager, platform, registry } = setup();
+    platform.appLinks.opening = await requestedLoginLink(registry, 'one.time.token');
+    await manager.handleOpeningLink();
     manager.clearPendingPath();
     expect(manager.pendingPath).toBeUndefined();
     expect(manager.customToken).toBe('one.time.token');

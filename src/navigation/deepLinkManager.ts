@@ -1,7 +1,14 @@
 import type { Logger } from '../core/logger';
 import type { LinkSource } from '../platform/linkPorts';
 import { go, type NavigationContext } from './navigation';
-import { InvalidLinkError, parseLink, redactLink, type ParsedLink } from './deepLinks';
+import {
+  InvalidLinkError,
+  parseLink,
+  redactLink,
+  type ParsedLink,
+  type ReadLink,
+} from './deepLinks';
+import type { LoginLinkVerdict } from './loginRequests';
 
 export interface DeepLinkManagerDependencies {
   logger: (name: string) => Logger;
@@ -11,12 +18,27 @@ export interface DeepLinkManagerDependencies {
   dynamicLinks: LinkSource;
   /** The root navigation context, when the router is mounted. */
   rootNavigation: () => NavigationContext | undefined;
+  /** The pending web login the app opened, which a login link must answer. */
+  loginRequests: {
+    check(state: string | undefined, acceptWithoutState: boolean): Promise<LoginLinkVerdict>;
+  };
+  /**
+   * The one origin whose links may carry a login token: the web app's https origin (the host
+   * the app claims for its app links), or the web build's own origin; none when neither is.
+   */
+  tokenOrigin: () => string | undefined;
+  /** Whether a login link without "state" is honoured (a web app that does not echo it yet). */
+  acceptTokenLinksWithoutState: boolean;
 }
+
+type LinkSourceKind = 'opening' | 'incoming' | 'deferred';
 
 /**
  * Receives the links that open the app (app links, dynamic links, deferred links) and keeps the
  * latest as the pending link: a path, a one-time custom token and the no-success-screen flag.
- * Links are logged with the custom token hidden.
+ * A link's token is kept only when the link is an https link of the app-link host and answers
+ * the web login the app opened (its "state"); any other token is dropped with a warning, and
+ * the link's path still counts. Links are logged with their secrets hidden.
  */
 export class DeepLinkManager {
   private pending: ParsedLink = {
@@ -42,29 +64,43 @@ export class DeepLinkManager {
     const dynamicLink = await this.deps.dynamicLinks.initialLink();
     if (dynamicLink !== undefined) {
       logger.info('Firebase Dynamic link detected', { link: redactLink(dynamicLink) });
-      this.store(parseLink(dynamicLink));
+      let read: ReadLink;
+      try {
+        read = parseLink(dynamicLink);
+      } catch (error) {
+        if (!(error instanceof InvalidLinkError)) throw error;
+        logger.warn("Firebase Dynamic link couldn't be parsed");
+        return;
+      }
+      this.store(await this.vetted(read, 'opening', logger));
       return;
     }
     const appLink = await this.deps.appLinks.initialLink();
     if (appLink === undefined) return;
+    let read: ReadLink;
     try {
-      const parsed = parseLink(appLink);
-      logger.info('App link detected', { link: redactLink(appLink) });
-      this.store(parsed);
+      read = parseLink(appLink);
     } catch (error) {
       if (!(error instanceof InvalidLinkError)) throw error;
       logger.warn("App link couldn't be parsed");
+      return;
     }
+    logger.info('App link detected', { link: redactLink(appLink) });
+    this.store(await this.vetted(read, 'opening', logger));
   }
 
   /** A deferred link from the attribution service: stored, never navigated to. */
   handleDeferredLink(link: string): void {
     this.logger.info('Adjust deep link detected', { link: redactLink(link) });
+    let read: ReadLink;
     try {
-      this.store(parseLink(link));
+      read = parseLink(link);
     } catch {
       this.logger.warn("Adjust deep link couldn't be parsed");
+      return;
     }
+    // A deferred link is never a login link: its token is dropped without any wait.
+    this.store(this.withoutToken(read, 'deferred', this.logger) ?? pendingOf(read));
   }
 
   /** The path of the latest link, until it is cleared. */
@@ -123,13 +159,15 @@ export class DeepLinkManager {
   /** A link while the app runs: store it, close the browser tab, start navigation again. */
   private async handleIncomingLink(link: string, logger: Logger): Promise<void> {
     try {
+      let read: ReadLink;
       try {
-        this.store(parseLink(link));
+        read = parseLink(link);
       } catch (error) {
         if (!(error instanceof InvalidLinkError)) throw error;
         logger.warn("App link couldn't be parsed");
         return;
       }
+      this.store(await this.vetted(read, 'incoming', logger));
       await this.deps.browser.closeIfOpen();
       const navigation = this.deps.rootNavigation();
       if (!navigation) return;
@@ -141,6 +179,51 @@ export class DeepLinkManager {
   }
 
   private store(link: ParsedLink): void {
-    this.pending = { ...link };
+    this.pending = pendingOf(link);
   }
+
+  /** The link as it may be kept: its token only when the link answers the app's web login. */
+  private async vetted(link: ReadLink, kind: LinkSourceKind, logger: Logger): Promise<ParsedLink> {
+    const dropped = this.withoutToken(link, kind, logger);
+    if (dropped) return dropped;
+    if (link.tokenCopies === 0) return pendingOf(link);
+    const verdict = await this.deps.loginRequests.check(
+      link.state,
+      this.deps.acceptTokenLinksWithoutState,
+    );
+    if (verdict.accepted) return pendingOf(link);
+    return this.refused(link, verdict.reason, logger);
+  }
+
+  /** The link without its token when the link itself says it cannot be a login link. */
+  private withoutToken(
+    link: ReadLink,
+    kind: LinkSourceKind,
+    logger: Logger,
+  ): ParsedLink | undefined {
+    if (link.tokenCopies === 0) return undefined;
+    if (kind === 'deferred') return this.refused(link, 'a deferred link never signs in', logger);
+    if (link.customToken === undefined)
+      return this.refused(link, 'the link carries an empty token or several', logger);
+    if (link.stateCopies > 0 && link.state === undefined)
+      return this.refused(link, 'the link carries an empty state or several', logger);
+    const trusted = this.deps.tokenOrigin();
+    if (trusted === undefined || link.origin !== trusted)
+      return this.refused(link, 'the link is not an https link of the app-link host', logger);
+    return undefined;
+  }
+
+  /** Drops the token with a warning that names neither it nor the state; the path stays. */
+  private refused(link: ReadLink, reason: string, logger: Logger): ParsedLink {
+    logger.warn(`A login link was refused: ${reason}`);
+    return { ...pendingOf(link), customToken: undefined };
+  }
+}
+
+function pendingOf(link: ParsedLink): ParsedLink {
+  return {
+    pendingPath: link.pendingPath,
+    customToken: link.customToken,
+    noSuccessScreen: link.noSuccessScreen,
+  };
 }

@@ -1,9 +1,26 @@
+import { normalizeLink, pendingPathOf, queryParameters, valuesOf } from './linkQuery';
+
 /** Links that carry a one-time custom token: parsing, and a text form safe to log. */
 
+export { redactLink } from './linkQuery';
+
 export interface ParsedLink {
+  /** Path, query and fragment of the link, without its secret parameters. */
   pendingPath: string | undefined;
+  /** The link's one "customToken"; undefined without one, when empty, or with several copies. */
   customToken: string | undefined;
   noSuccessScreen: boolean;
+}
+
+/** A link as read, with what the check of a login link needs besides the pending link. */
+export interface ReadLink extends ParsedLink {
+  /** The link's origin as the address parser gives it ("null" for most custom schemes). */
+  origin: string;
+  /** The link's one "state"; undefined without one, when empty, or with several copies. */
+  state: string | undefined;
+  /** How many "customToken" and "state" parameters the link has, empty ones included. */
+  tokenCopies: number;
+  stateCopies: number;
 }
 
 export class InvalidLinkError extends Error {
@@ -13,35 +30,34 @@ export class InvalidLinkError extends Error {
   }
 }
 
-/** The link's text with the value of every "customToken" parameter hidden. */
-export function redactLink(link: string): string {
-  return link.replace(/([?&]customToken=)[^&#]*/g, '$1[redacted]');
-}
-
 /**
  * Reduces a link to its pending path (everything after the scheme and the authority: path,
- * query and fragment as written), its custom token and the no-success-screen flag.
+ * query and fragment as written, less the token and the login request's "state"), its custom
+ * token and the no-success-screen flag. The query is read the way the address parser reads it.
  */
-export function parseLink(link: string): ParsedLink {
+export function parseLink(link: string): ReadLink {
+  const normalized = normalizeLink(link);
   let url: URL;
   try {
-    url = new URL(link);
+    url = new URL(normalized);
   } catch {
     throw new InvalidLinkError();
   }
+  const parameters = queryParameters(url.search.slice(1));
+  const tokens = valuesOf(parameters, 'customToken');
+  const states = valuesOf(parameters, 'state');
   return {
-    pendingPath: pathOf(link),
-    customToken: url.searchParams.get('customToken') ?? undefined,
-    noSuccessScreen: url.searchParams.get('noAutoLoginSuccessScreen') === 'true',
+    pendingPath: pendingPathOf(normalized),
+    customToken: single(tokens),
+    noSuccessScreen: valuesOf(parameters, 'noAutoLoginSuccessScreen')[0] === 'true',
+    origin: url.origin,
+    state: single(states),
+    tokenCopies: tokens.length,
+    stateCopies: states.length,
   };
 }
 
-function pathOf(link: string): string {
-  const separator = link.indexOf('://');
-  if (separator === -1) {
-    // An address without an authority ("mailto:x"): what follows the scheme is its path.
-    return link.slice(link.indexOf(':') + 1);
-  }
-  const afterAuthority = link.slice(separator + 3).search(/[/?#]/);
-  return afterAuthority === -1 ? '' : link.slice(separator + 3 + afterAuthority);
+function single(values: string[]): string | undefined {
+  const [value] = values;
+  return values.length === 1 && value !== '' ? value : undefined;
 }

@@ -1,5 +1,6 @@
 import type { DebugTools } from './debugActions';
 import type { DeepLinkManager } from './deepLinkManager';
+import type { LoginRequests } from './loginRequests';
 import type { FirebaseRemoteConfigService } from './remoteConfigService';
 import type { SplashStartup } from './splashStartup';
 
@@ -7,6 +8,7 @@ declare module '../core/services' {
   interface Services {
     deepLinkManager: DeepLinkManager;
     debugTools: DebugTools;
+    loginRequests: LoginRequests;
     firebaseRemoteConfigService: FirebaseRemoteConfigService;
     splashStartup: SplashStartup;
   }

@@ -11,6 +11,8 @@ interface Scenario {
   profile?: boolean;
   preferences?: Record<string, string>;
   mounted?: boolean;
+  /** A web login the app opened is pending. */
+  webLogin?: boolean;
 }
 
 async function decide(scenario: Scenario) {
@@ -22,6 +24,7 @@ async function decide(scenario: Scenario) {
   }
   await registry.get('firebaseRemoteConfigService').initialize();
   platform.appLinks.opening = scenario.openingLink;
+  if (scenario.webLogin) await registry.get('loginRequests').begin();
   if (scenario.immediateUpdate instanceof Error)
     platform.appUpdate.checkFailure = scenario.immediateUpdate;
   else platform.appUpdate.immediateAllowed = scenario.immediateUpdate ?? false;
@@ -84,8 +87,8 @@ describe('the splash decision', () => {
       ['replace /connect/login'],
     ],
     [
-      'a link with a custom token',
-      { openingLink: 'https://app.zuli.test/x?customToken=t', signedIn: true },
+      'a link with a custom token, answering the web login the app opened',
+      { openingLink: 'https://app.zuli.test/x?customToken=t', signedIn: true, webLogin: true },
       ['go /web-to-app/login'],
     ],
     [

@@ -24,6 +24,8 @@ import {
   systemShare,
 } from './android/webAppDevice';
 import { createSecureStoreAuthStorage } from './android/secureStoreAuthStorage';
+import { createSecureStoreSecrets } from './android/secureStoreSecrets';
+import { secureRandomBytes } from './shared/secureRandom';
 import { createSentryErrorReporting } from './shared/sentryErrorReporting';
 import { createLaunchScreen } from './android/launchScreen';
 import { unavailableWallet } from './android/unavailableWallet';
@@ -73,13 +75,19 @@ export function createPlatformAdapters(): PlatformAdapters {
     wallet: unavailableWallet,
     cameraPermission: createAndroidCameraPermission(),
     appUpdate: createPlayInAppUpdates(config.storeListingUrl ?? ''),
-    settings: { emailProbePassword: config.emailProbePassword ?? '' },
+    settings: {
+      emailProbePassword: config.emailProbePassword ?? '',
+      requestTimeoutMs: config.requestTimeoutMs,
+      acceptTokenLinksWithoutState: config.acceptTokenLinksWithoutState,
+    },
     dynamicLinks: noDynamicLinks,
     createBrowserTab: createCustomTab,
     storeReview: playStoreReview,
     share: systemShare,
     systemLinks: androidSystemLinks,
     systemBack: androidSystemBack,
+    secretStore: createSecureStoreSecrets(),
+    randomBytes: secureRandomBytes,
     // eslint-disable-next-line no-console -- the one place where log lines reach the platform log
     console: { print: (line) => console.log(line) },
     followsAddressBar: false,

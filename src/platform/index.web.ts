@@ -21,7 +21,9 @@ import { noDynamicLinks } from './shared/noDynamicLinks';
 import type { PlatformAdapters } from './ports';
 import { createSimulatedContacts } from './web/simulatedContacts';
 import { createKeyboardSystemBack, createSimulatedWebAppDevice } from './web/webAppDevice';
+import { createPageSecrets } from './web/pageSecrets';
 import { createPopupBrowser } from './web/popupBrowser';
+import { secureRandomBytes } from './shared/secureRandom';
 import { createScriptedRemoteConfig } from './web/scriptedRemoteConfig';
 import { createSimulatedWallet, domWalletSheet } from './web/simulatedWalletSheet';
 import { browserCameraPermission } from './web/browserCameraPermission';
@@ -84,7 +86,11 @@ export function createPlatformAdapters(): PlatformAdapters {
     remoteConfig: createScriptedRemoteConfig(async () => (await collector.device()).remoteConfig),
     wallet: createSimulatedWallet(domWalletSheet),
     cameraPermission: browserCameraPermission,
-    settings: { emailProbePassword: config.emailProbePassword ?? '' },
+    settings: {
+      emailProbePassword: config.emailProbePassword ?? '',
+      requestTimeoutMs: config.requestTimeoutMs,
+      acceptTokenLinksWithoutState: config.acceptTokenLinksWithoutState,
+    },
     appUpdate: {
       immediateUpdateAllowed: async () => (await collector.device()).update.immediateAllowed,
       startImmediateUpdate: async () => undefined,
@@ -96,6 +102,10 @@ export function createPlatformAdapters(): PlatformAdapters {
     createBrowserTab: () => popupBrowser.tab,
     ...createSimulatedWebAppDevice(collector),
     systemBack: createKeyboardSystemBack(),
+    secretStore: createPageSecrets(),
+    randomBytes: secureRandomBytes,
+    // The local world's app links are the app's own address.
+    appLinkOrigin: window.location.origin,
     // eslint-disable-next-line no-console -- the one place where log lines reach the browser console
     console: { print: (line) => console.log(line) },
     followsAddressBar: true,

@@ -10,6 +10,7 @@ import type { CameraPermissionPort } from './cameraPermissionPort';
 import type { AppUpdatePort } from './appUpdatePort';
 import type { ContactsPort } from './contactsPort';
 import type { SharePort, StoreReviewPort, SystemBackPort, SystemLinksPort } from './webAppPorts';
+import type { RandomBytes, SecretStore } from './secretStorePort';
 
 import type { ErrorReportingPort } from './errorReporting';
 import type {
@@ -24,6 +25,7 @@ export type { RemoteConfigPort } from './remoteConfigPort';
 export type { WalletPaymentPort } from './walletPaymentPort';
 export type { CameraPermissionPort } from './cameraPermissionPort';
 export type { AppUpdatePort } from './appUpdatePort';
+export type { RandomBytes, SecretStore } from './secretStorePort';
 export type { ErrorReporter, ErrorReportingOptions, ErrorReportingPort } from './errorReporting';
 export type { ReportExtras, ReportValue } from './errorReporting';
 export * from './trackingPorts';
@@ -153,6 +155,16 @@ export interface ConsolePort {
 export interface AppSettings {
   /** The password that probes whether an address has an account. */
   emailProbePassword: string;
+  /**
+   * The longest wait, in milliseconds, for a backend answer and for an identity call that asks
+   * nothing of the user; 20 s when absent.
+   */
+  requestTimeoutMs?: number;
+  /**
+   * Whether a login link without "state" is honoured (while a web login the app opened is
+   * pending), for a web app that does not echo "state" yet. A link with a wrong state never is.
+   */
+  acceptTokenLinksWithoutState: boolean;
 }
 
 /** Every adapter the app is built from; chosen once at start (Android, web or test fakes). */
@@ -194,6 +206,15 @@ export interface PlatformAdapters {
   share: SharePort;
   systemLinks: SystemLinksPort;
   systemBack: SystemBackPort;
+  /** Where the pending web login's "state" is kept across restarts. */
+  secretStore: SecretStore;
+  randomBytes: RandomBytes;
+  /**
+   * The origin whose links may carry a login token when it is not the web app's own https
+   * origin: the web build's own page origin (its app links are its own address). Undefined on
+   * Android, where the operating system verifies the app-link host.
+   */
+  appLinkOrigin?: string;
   console: ConsolePort;
   /** Whether the router follows the browser's address bar (the web build). */
   followsAddressBar: boolean;

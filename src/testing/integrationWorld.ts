@@ -28,6 +28,9 @@ function required(name: 'ZULI_IT_BACKEND_URL' | 'ZULI_IT_AUTH_EMULATOR_URL'): st
   return value;
 }
 
+/** What marks a request to the local world's control endpoints (see dev/origins.mjs). */
+export const LOCAL_WORLD_CONTROL = { 'x-local-world-control': '1' } as const;
+
 /** The stand-in's test controls. */
 export function standIn() {
   const url = required('ZULI_IT_BACKEND_URL');
@@ -43,13 +46,14 @@ export function standIn() {
     }) {
       const response = await fetch(`${url}/__standin/faults`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', ...LOCAL_WORLD_CONTROL },
         body: JSON.stringify(fault),
       });
       if (response.status !== 204) throw new Error(`The fault was refused: ${response.status}`);
     },
     async requests(): Promise<StandInRequest[]> {
-      return (await (await fetch(`${url}/__standin/requests`)).json()) as StandInRequest[];
+      const response = await fetch(`${url}/__standin/requests`, { headers: LOCAL_WORLD_CONTROL });
+      return (await response.json()) as StandInRequest[];
     },
   };
 }

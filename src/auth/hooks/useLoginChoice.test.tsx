@@ -5,6 +5,10 @@ import type { TestApp } from '../../testing/testRegistry';
 
 const WEB_LOGIN = 'http://127.0.0.1:4010/auth/login/web-to-app';
 
+/** The addresses opened in the browser tab, each without its login request's state. */
+const webLoginsOpened = (app: { platform: { browserTab: { opened: string[] } } }) =>
+  app.platform.browserTab.opened.map((address) => address.replace(/\?state=[0-9a-f]{64}$/, ''));
+
 const events = (app: TestApp) =>
   app.platform.analytics.calls.flatMap((call) =>
     call.call === 'track' ? [{ name: call.eventType, properties: call.properties }] : [],
@@ -40,7 +44,7 @@ describe('the login choice', () => {
   it('on a fresh install opens the web login page, and pushes the login screen on the next tap', async () => {
     const { app } = await renderRoute('/connect');
     await tapLogin();
-    expect(app.platform.browserTab.opened).toEqual([WEB_LOGIN]);
+    expect(webLoginsOpened(app)).toEqual([WEB_LOGIN]);
     expect(app.platform.preferencesStore.entries.get('has_used_web_login')).toBe('true');
     expect(loginEvents(app)).toEqual([
       {
@@ -55,15 +59,26 @@ describe('the login choice', () => {
     expect(stackPaths()).toEqual(['/connect']);
 
     await tapLogin();
-    expect(app.platform.browserTab.opened).toEqual([WEB_LOGIN]);
+    expect(webLoginsOpened(app)).toEqual([WEB_LOGIN]);
     expect(stackPaths()).toEqual(['/connect', '/connect/login']);
     expect(loginEvents(app)).toHaveLength(3);
+  });
+
+  it('opens the web login with a fresh one-time state, kept in the secure store', async () => {
+    const { app } = await renderRoute('/connect');
+    await tapLogin();
+    const [opened] = app.platform.browserTab.opened;
+    const state = new URL(opened ?? '').searchParams.get('state');
+    expect(state).toMatch(/^[0-9a-f]{64}$/);
+    const kept = JSON.parse(app.platform.secretStore.entries.get('webLoginRequest') ?? '{}');
+    expect(kept.state).toBe(state);
+    expect(kept.expiresAt).toEqual(expect.any(Number));
   });
 
   it('pushes the login screen at once when the web login page was opened before', async () => {
     const { app } = await renderRoute('/connect', { preferences: { has_used_web_login: 'true' } });
     await tapLogin();
-    expect(app.platform.browserTab.opened).toEqual([]);
+    expect(webLoginsOpened(app)).toEqual([]);
     expect(stackPaths()).toEqual(['/connect', '/connect/login']);
     expect(loginEvents(app)).toHaveLength(1);
   });
@@ -72,7 +87,7 @@ describe('the login choice', () => {
     const { app } = await renderRoute('/connect', { preferences: { has_used_web_login: 'true' } });
     await app.registry.get('preferences').remove('has_used_web_login');
     await tapLogin();
-    expect(app.platform.browserTab.opened).toEqual([WEB_LOGIN]);
+    expect(webLoginsOpened(app)).toEqual([WEB_LOGIN]);
   });
 
   it('does not wait for the first event, but waits for the second before opening the page', async () => {
@@ -81,12 +96,12 @@ describe('the login choice', () => {
     await tapLogin();
     // The first event is still undelivered, yet the second has been sent.
     expect(loginEvents(app)).toHaveLength(2);
-    expect(app.platform.browserTab.opened).toEqual([]);
+    expect(webLoginsOpened(app)).toEqual([]);
     expect(app.platform.preferencesStore.entries.has('has_used_web_login')).toBe(false);
 
     await act(async () => held[1]?.());
     expect(app.platform.preferencesStore.entries.get('has_used_web_login')).toBe('true');
-    expect(app.platform.browserTab.opened).toEqual([WEB_LOGIN]);
+    expect(webLoginsOpened(app)).toEqual([WEB_LOGIN]);
   });
 
   it('ignores taps while a choice is running', async () => {
@@ -96,7 +111,7 @@ describe('the login choice', () => {
     await tapLogin();
     expect(loginEvents(app)).toHaveLength(2);
     await act(async () => held.forEach((release) => release()));
-    expect(app.platform.browserTab.opened).toEqual([WEB_LOGIN]);
+    expect(webLoginsOpened(app)).toEqual([WEB_LOGIN]);
   });
 
   it('logs a failure and shows the common error', async () => {

@@ -3,6 +3,7 @@ import { useCallback, useRef } from 'react';
 import { SharedPreferencesKey } from '../../core/preferences';
 import { useLogger, useService } from '../../core/RegistryContext';
 import { useTranslate } from '../../core/useTranslate';
+import { withLoginState } from '../../navigation/loginRequests';
 import { useScreenNavigation } from '../../navigation/useScreen';
 import { SnackbarType } from '../../ui/designTypes';
 import { useSnackbar } from '../../ui/Snackbar';
@@ -11,7 +12,8 @@ import { useSnackbar } from '../../ui/Snackbar';
 
 /**
  * The login choice of the screens before sign-in: the first tap since the last successful
- * sign-in opens the web app's login page in the in-app browser tab; once that page has been
+ * sign-in opens the web app's login page, with a new login request's "state", in the in-app
+ * browser tab; once that page has been
  * opened, a tap pushes the native login screen instead. Returns the action for a login button;
  * taps while one is running are ignored. A failure is logged and shown as the common error.
  */
@@ -20,6 +22,7 @@ export function useLoginChoice(loggerName: string): () => Promise<void> {
   const preferences = useService('preferences');
   const browser = useService('browserService');
   const webApp = useService('webApp');
+  const loginRequests = useService('loginRequests');
   const logger = useLogger(loggerName);
   const showSnackbar = useSnackbar();
   const t = useTranslate();
@@ -35,7 +38,9 @@ export function useLoginChoice(loggerName: string): () => Promise<void> {
       if (hasUsedWebLogin !== true) {
         await tracking.initiateLoginFromConnection();
         await preferences.setTrue(SharedPreferencesKey.hasUsedWebLogin);
-        await browser.open(webApp.page('webToAppLogin'));
+        // The page hands the state back in its login link: only that link signs the user in.
+        const state = await loginRequests.begin();
+        await browser.open(withLoginState(webApp.page('webToAppLogin'), state));
       } else if (isMounted()) {
         void push('/connect/login');
       }
@@ -45,5 +50,16 @@ export function useLoginChoice(loggerName: string): () => Promise<void> {
     } finally {
       running.current = false;
     }
-  }, [tracking, preferences, browser, webApp, logger, showSnackbar, t, push, isMounted]);
+  }, [
+    tracking,
+    preferences,
+    browser,
+    webApp,
+    loginRequests,
+    logger,
+    showSnackbar,
+    t,
+    push,
+    isMounted,
+  ]);
 }

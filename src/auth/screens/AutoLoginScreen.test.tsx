@@ -17,7 +17,7 @@ async function advance(ms: number) {
 }
 
 /** A registry whose identity service knows the account "u1", reached by the token "custom:u1". */
-function makeApp(link?: string): TestApp {
+async function makeApp(link?: string): Promise<TestApp> {
   const app = createTestRegistry({
     translations: {
       fr: {
@@ -32,11 +32,16 @@ function makeApp(link?: string): TestApp {
   });
   app.platform.identity.addAccount({ uid: 'u1', email: 'awa@example.com' });
   app.platform.backend.reply('GET', PROFILE_PATH, PROFILE);
-  if (link !== undefined) app.registry.get('deepLinkManager').handleDeferredLink(link);
+  if (link !== undefined) {
+    // The link answers a web login the app opened.
+    await app.registry.get('loginRequests').begin();
+    app.platform.appLinks.opening = link;
+    await app.registry.get('deepLinkManager').handleOpeningLink();
+  }
   return app;
 }
 
-const tokenLink = (query = '') => `https://zuli.example/app?customToken=custom:u1${query}`;
+const tokenLink = (query = '') => `https://app.zuli.test/app?customToken=custom:u1${query}`;
 
 function customTokenSignIns(app: TestApp): unknown[] {
   return app.platform.identity.calls
@@ -49,7 +54,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('AutoLoginScreen', () => {
   it('shows its texts, records its view and signs in with the token once, clearing it', async () => {
-    const app = makeApp(tokenLink());
+    const app = await makeApp(tokenLink());
     await renderRoute('/web-to-app/login', { app });
 
     expect(screen.getByText('One moment')).toBeTruthy();
@@ -63,7 +68,7 @@ describe('AutoLoginScreen', () => {
   });
 
   it('stays at least 2 s although the sign-in is done at once', async () => {
-    const app = makeApp(tokenLink());
+    const app = await makeApp(tokenLink());
     await renderRoute('/web-to-app/login', { app });
 
     await advance(1999);
@@ -74,7 +79,7 @@ describe('AutoLoginScreen', () => {
   });
 
   it('waits for a sign-in that takes longer than 2 s', async () => {
-    const app = makeApp(tokenLink());
+    const app = await makeApp(tokenLink());
     const identity = app.platform.identity;
     const signIn = identity.signInWithCustomToken.bind(identity);
     jest
@@ -109,12 +114,12 @@ describe('AutoLoginScreen', () => {
     ],
     [
       'an invalid or expired token',
-      'https://zuli.example/app?customToken=custom:nobody',
+      'https://app.zuli.test/app?customToken=custom:nobody',
       '/connect/login',
     ],
     ['no token and no stored user', undefined, '/connect/login'],
   ])('after 2 s, %s leads to %s', async (_case, link, expected) => {
-    const app = makeApp(link);
+    const app = await makeApp(link);
     await renderRoute('/web-to-app/login', { app });
     await advance(2000);
 
@@ -123,7 +128,7 @@ describe('AutoLoginScreen', () => {
   });
 
   it('without a token but with a stored user, starts nothing and shows the success screen', async () => {
-    const app = makeApp();
+    const app = await makeApp();
     app.platform.identity.signIn('u1');
     await app.registry.get('userStore').refreshUser();
     await renderRoute('/web-to-app/login', { app });
@@ -134,7 +139,7 @@ describe('AutoLoginScreen', () => {
   });
 
   it('lands on the login screen and logs an error when the sign-in fails otherwise', async () => {
-    const app = makeApp(tokenLink());
+    const app = await makeApp(tokenLink());
     app.platform.backend.reply('GET', PROFILE_PATH, { status: 500, body: {} });
     await renderRoute('/web-to-app/login', { app });
     await advance(2000);
@@ -149,7 +154,7 @@ describe('AutoLoginScreen', () => {
     ['before its minimum display', 1000],
     ['while its sign-in is still running', 2500],
   ])('navigates nowhere once it is gone %s', async (_, leaveAfterMs) => {
-    const app = makeApp(tokenLink());
+    const app = await makeApp(tokenLink());
     const identity = app.platform.identity;
     let finishSignIn: () => void = () => undefined;
     const signIn = identity.signInWithCustomToken.bind(identity);

@@ -359,7 +359,9 @@ describe('ValuePropositionScreen', () => {
       expect.objectContaining({ event_location: 'connection' }),
       expect.objectContaining({ event_location: 'connection' }),
     ]);
-    expect(app.platform.browserTab.opened).toEqual([WEB_LOGIN]);
+    expect(app.platform.browserTab.opened).toEqual([
+      expect.stringMatching(new RegExp(`^${WEB_LOGIN}\\?state=[0-9a-f]{64}$`)),
+    ]);
 
     fireEvent.press(screen.getByTestId('login-button'));
     await act(async () => {});

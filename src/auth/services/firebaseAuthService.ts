@@ -12,13 +12,17 @@ import {
   plainError,
 } from '../../api/errors';
 import type { Logger } from '../../core/logger';
-import { identityErrorFrom } from '../../platform/identityError';
+import { IdentityError, identityErrorFrom } from '../../platform/identityError';
 import type { GoogleSignInPort, IdentityPort, IdentityUser } from '../../platform/ports';
 
 /** Turns an identity code into the catalogue error that replaces it, if the operation maps it. */
 type CodeMapping = (code: string) => Error | undefined;
 
 const PASSWORD_PROVIDER = 'password';
+const NETWORK_FAILURE = 'network-request-failed';
+
+/** How long an identity call that asks nothing of the user may take unless the settings say otherwise. */
+export const DEFAULT_IDENTITY_TIMEOUT_MS = 20_000;
 const WRONG_PASSWORD = 'wrong-password';
 
 /** The catalogue errors of an e-mail sign-in. */
@@ -48,6 +52,8 @@ export class FirebaseAuthService {
     private readonly identity: IdentityPort,
     private readonly googleSignInClient: GoogleSignInPort,
     private readonly logger: Logger,
+    /** The longest wait for a call that asks nothing of the user (the chooser and Apple's flow wait for the user). */
+    private readonly timeoutMs: number = DEFAULT_IDENTITY_TIMEOUT_MS,
   ) {}
 
   /**
@@ -57,7 +63,7 @@ export class FirebaseAuthService {
    */
   async signInWithEmail(email: string, password: string): Promise<string> {
     const user = await this.guard(
-      () => this.identity.signInWithEmail(email, password),
+      () => this.bounded(this.identity.signInWithEmail(email, password)),
       emailSignInFailure,
     );
     return requireUser(user).uid;
@@ -71,7 +77,7 @@ export class FirebaseAuthService {
    */
   async hasPasswordAccount(email: string, probePassword: string): Promise<boolean> {
     try {
-      await this.identity.signInWithEmail(email, probePassword);
+      await this.bounded(this.identity.signInWithEmail(email, probePassword));
     } catch (error) {
       const coded = identityErrorFrom(error);
       if (!coded) return false;
@@ -86,7 +92,7 @@ export class FirebaseAuthService {
   /** Creates an e-mail and password account (and signs it in); gives its id. */
   async createEmailAccount(email: string, password: string): Promise<string> {
     const user = await this.guard(
-      () => this.identity.createEmailAccount(email, password),
+      () => this.bounded(this.identity.createEmailAccount(email, password)),
       (code) => {
         if (code === 'email-already-in-use') return new AccountAlreadyCreatedException();
         if (code === 'invalid-email') return new InvalidCredentialException();
@@ -100,9 +106,10 @@ export class FirebaseAuthService {
   async signInWithGoogle(): Promise<IdentityUser> {
     const account = await this.googleSignInClient.signIn();
     if (!account) throw new GoogleSignInClosedException();
-    const tokens = await account.tokens();
+    const tokens = await this.bounded(account.tokens());
     const user = await this.guard(
-      () => this.identity.signInWithGoogleCredential(tokens.idToken, tokens.accessToken),
+      () =>
+        this.bounded(this.identity.signInWithGoogleCredential(tokens.idToken, tokens.accessToken)),
       (code) => {
         if (code !== 'account-exists-with-different-credential') return undefined;
         this.logger.warn("Couldn't connect with Google, email already linked to other provider");
@@ -133,14 +140,14 @@ export class FirebaseAuthService {
 
   async signInWithCustomToken(customToken: string): Promise<void> {
     await this.guard(
-      () => this.identity.signInWithCustomToken(customToken),
+      () => this.bounded(this.identity.signInWithCustomToken(customToken)),
       (code) => (code === 'invalid-custom-token' ? new InvalidCustomTokenException() : undefined),
     );
   }
 
   async signOut(): Promise<void> {
     await this.guard(
-      () => this.identity.signOut(),
+      () => this.bounded(this.identity.signOut()),
       () => undefined,
     );
   }
@@ -150,10 +157,10 @@ export class FirebaseAuthService {
    * session kept from an earlier run is restored first, so the answer right after start is right.
    */
   async isSignedIn(): Promise<boolean> {
-    await this.identity.ready();
+    await this.bounded(this.identity.ready());
     if (!this.identity.currentUser()) return false;
     try {
-      const token = await this.identity.idToken(true);
+      const token = await this.bounded(this.identity.idToken(true));
       return typeof token === 'string' && token.length > 0;
     } catch (error) {
       const coded = identityErrorFrom(error);
@@ -165,10 +172,10 @@ export class FirebaseAuthService {
 
   /** The "Authorization" value of backend requests: a freshly refreshed, bare ID token. */
   async authorizationValue(): Promise<string> {
-    await this.identity.ready();
+    await this.bounded(this.identity.ready());
     if (!this.identity.currentUser()) throw new LoginRequiredException();
     const token = await this.guard(
-      () => this.identity.idToken(true),
+      () => this.bounded(this.identity.idToken(true)),
       (code) => {
         if (code !== TOKEN_EXPIRED) return undefined;
         this.logger.warn("The user's credential is no longer valid. The user must sign in again.");
@@ -186,7 +193,7 @@ export class FirebaseAuthService {
   private async withoutPasswordMethod(user: IdentityUser): Promise<IdentityUser> {
     if (!user.providerIds.includes(PASSWORD_PROVIDER)) return user;
     try {
-      await this.identity.unlink(PASSWORD_PROVIDER);
+      await this.bounded(this.identity.unlink(PASSWORD_PROVIDER));
     } catch (error) {
       this.logger.error("Couldn't unlink password provider data", undefined, error, stackOf(error));
       return user;
@@ -216,6 +223,23 @@ export class FirebaseAuthService {
       this.logUnmapped(coded.code, error);
       throw error;
     }
+  }
+
+  /**
+   * One call that asks nothing of the user, against the clock: past the bound it fails as the
+   * identity service's own network failure, which every caller already handles. (The call
+   * itself cannot be taken back; a late answer changes only the identity state.)
+   */
+  private bounded<T>(work: Promise<T>): Promise<T> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(
+        () =>
+          reject(new IdentityError(NETWORK_FAILURE, 'The identity service did not answer in time')),
+        this.timeoutMs,
+      );
+    });
+    return Promise.race([work, timedOut]).finally(() => clearTimeout(timer));
   }
 
   private logUnmapped(code: string, error: unknown): void {

@@ -100,7 +100,9 @@ export function ContactSelectionModal({
               testID="contact-search-clear"
               hitSlop={12}
             >
-              <SvgIcon name="close" size={18} color={colors.black} />
+              <View style={styles.clearIcon}>
+                <SvgIcon name="close" size={18} color={colors.black} />
+              </View>
             </Pressable>
           ) : null}
         </View>
@@ -216,6 +218,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginTop: 24, marginBottom: 18 },
   search: {
     flex: 1,
+    minWidth: 0,
     height: 60,
     borderWidth: 1,
     borderColor: colors.black,
@@ -225,8 +228,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   searchIcon: { width: 24, height: 24, flexShrink: 0 },
+  clearIcon: { width: 18, height: 18, flexShrink: 0 },
   input: {
     flex: 1,
+    // A text input has a width of its own on the web: without this it pushes the clear control out.
+    minWidth: 0,
     marginHorizontal: 12,
     color: colors.black,
     fontFamily: fonts.body,

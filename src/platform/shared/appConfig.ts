@@ -12,6 +12,8 @@ export interface PackagedConfig {
   /** This app's page in the store, opened by the forced update. */
   storeListingUrl: string | undefined;
   emailProbePassword: string | undefined;
+  requestTimeoutMs: number | undefined;
+  acceptTokenLinksWithoutState: boolean;
   /** The project's OAuth web client id, which makes the Google chooser return an ID token. */
   googleWebClientId: string | undefined;
   /** The messaging workspace of the build. */
@@ -47,6 +49,10 @@ export function packagedConfig(): PackagedConfig {
     collectorUrl: text(extra.collectorUrl),
     storeListingUrl: text(extra.storeListingUrl),
     emailProbePassword: text(extra.emailProbePassword),
+    requestTimeoutMs:
+      typeof extra.requestTimeoutMs === 'number' ? extra.requestTimeoutMs : undefined,
+    // On unless the build turns it off explicitly.
+    acceptTokenLinksWithoutState: extra.acceptTokenLinksWithoutState !== false,
     googleWebClientId: text(extra.googleWebClientId),
     customerIo: customerIoSettings(extra.customerIo),
   };

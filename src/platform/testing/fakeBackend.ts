@@ -1,6 +1,7 @@
 import {
   AxiosError,
   AxiosHeaders,
+  CanceledError,
   type AxiosAdapter,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -17,8 +18,14 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-/** An answer: a status with a JSON body, or an Error for a request that got no response. */
-export type FakeReply = { status: number; body?: unknown } | Error;
+/** A backend that accepts the request and never answers; only an abort ends the wait. */
+export const SILENCE = { silence: true } as const;
+
+/**
+ * An answer: a status with a JSON body, an Error for a request that got no response, or
+ * `SILENCE` for one that is never answered.
+ */
+export type FakeReply = { status: number; body?: unknown } | Error | typeof SILENCE;
 
 interface Route {
   method: string;
@@ -54,6 +61,8 @@ export class FakeBackend {
       );
     }
     if (reply instanceof Error) throw new AxiosError(reply.message, AxiosError.ERR_NETWORK, config);
+    if ('silence' in reply)
+      return await new Promise<never>((_resolve, reject) => waitForAbort(config, reject));
     const response = {
       status: reply.status,
       statusText: String(reply.status),
@@ -80,6 +89,14 @@ export class FakeBackend {
   of(method: string, path: string): RecordedRequest[] {
     return this.requests.filter((r) => r.method === method.toUpperCase() && r.path === path);
   }
+}
+
+/** What the real transports do when their request is aborted. */
+function waitForAbort(config: InternalAxiosRequestConfig, reject: (error: unknown) => void): void {
+  const signal = config.signal;
+  const abort = () => reject(new CanceledError(undefined, undefined, config));
+  if (signal?.aborted) abort();
+  else signal?.addEventListener?.('abort', abort);
 }
 
 function decode(text: unknown): unknown {

@@ -12,6 +12,7 @@ import type {
   ReportValue,
 } from '../ports';
 import { FakeBrowserTab, FakeLinkSource } from './linkFakes';
+import { FakeSecretStore, sequenceBytes } from './secretFakes';
 import { FakeRemoteConfig } from './remoteConfigFake';
 import { FakeWallet } from './walletFake';
 import { FakeAppUpdate } from './appUpdateFake';
@@ -161,6 +162,7 @@ export interface FakePlatform extends PlatformAdapters {
   share: FakeShare;
   systemLinks: FakeSystemLinks;
   systemBack: FakeSystemBack;
+  secretStore: FakeSecretStore;
   printed: string[];
   hostedServicesStarted: number;
   portraitLocks: number;
@@ -179,7 +181,13 @@ export interface FakePlatformOptions {
    * (`ready`), as on a warm start of the app; by default it is there at once.
    */
   sessionRestoredLate?: boolean;
+  /** The login-link settings of the build (see AppSettings and PlatformAdapters). */
+  acceptTokenLinksWithoutState?: boolean;
+  appLinkOrigin?: string;
 }
+
+/** The origin of the tests' app links (the host the test build claims). */
+export const TEST_APP_LINK_ORIGIN = 'https://app.zuli.test';
 
 /** Every adapter in memory, for tests of services and screens. */
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -236,7 +244,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       },
     },
     appUpdate: new FakeAppUpdate(),
-    settings: { emailProbePassword: 'probe-only-not-a-real-pass' },
+    settings: {
+      emailProbePassword: 'probe-only-not-a-real-pass',
+      acceptTokenLinksWithoutState: options.acceptTokenLinksWithoutState ?? true,
+    },
     dynamicLinks: new FakeLinkSource(),
     browserTab: new FakeBrowserTab(),
     createBrowserTab: () => platform.browserTab,
@@ -244,6 +255,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     share: new FakeShare(),
     systemLinks: new FakeSystemLinks(),
     systemBack: new FakeSystemBack(),
+    secretStore: new FakeSecretStore(),
+    randomBytes: sequenceBytes(),
+    appLinkOrigin: 'appLinkOrigin' in options ? options.appLinkOrigin : TEST_APP_LINK_ORIGIN,
     console: { print: (line) => printed.push(line) },
     followsAddressBar: false,
     printed,

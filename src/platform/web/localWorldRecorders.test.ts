@@ -15,10 +15,12 @@ interface Sent {
 /** A collector in memory behind a fetch stand-in; `down` makes every request fail. */
 function fakeCollector(device: unknown = {}) {
   const sent: Sent[] = [];
+  const headers: Record<string, Record<string, string>> = {};
   const state = { device, down: false };
   const fetchImpl = async (url: string, init?: RequestInit): Promise<Response> => {
     if (state.down) throw new TypeError('Failed to fetch');
     const method = init?.method ?? 'GET';
+    headers[method] = { ...(init?.headers as Record<string, string> | undefined) };
     const body = init?.body === undefined ? undefined : JSON.parse(String(init.body));
     sent.push({ method, url, body });
     const json = (value: unknown, status = 200) =>
@@ -27,7 +29,7 @@ function fakeCollector(device: unknown = {}) {
     return json({ ok: true });
   };
   const client = createCollectorClient('http://127.0.0.1:4040', fetchImpl);
-  return { sent, state, client };
+  return { sent, state, client, headers };
 }
 
 const tick = () => new Promise((done) => setTimeout(done, 0));
@@ -157,7 +159,7 @@ describe('the messaging channel recorder', () => {
 
 describe('the simulated permission dialogs', () => {
   it('reads the state from the device and remembers the dialog answer', async () => {
-    const { client, sent } = fakeCollector({
+    const { client, sent, headers } = fakeCollector({
       notifications: { status: 'denied', answer: 'granted' },
     });
     const { notificationPermission } = createSimulatedPermissions(client);
@@ -169,6 +171,8 @@ describe('the simulated permission dialogs', () => {
       url: 'http://127.0.0.1:4040/device',
       body: { notifications: { status: 'granted' } },
     });
+    // The collector takes a device change only as a control request.
+    expect(headers.PATCH).toMatchObject({ 'x-local-world-control': '1' });
   });
 
   it.each(['permanentlyDenied', 'granted'] as const)(

@@ -12,6 +12,12 @@ import {
 
 type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
 
+/**
+ * What marks a change of the simulated device as the app's own: the collector takes such
+ * changes only with this header, which a page of another origin cannot send.
+ */
+export const LOCAL_WORLD_CONTROL = { 'x-local-world-control': '1' } as const;
+
 /** The local world's collector (dev/collector): it records what the app sends and serves the device. */
 export interface CollectorClient {
   /** Sends one record; resolves whether or not the collector took it. */
@@ -26,10 +32,10 @@ export function createCollectorClient(
   baseUrl: string,
   fetchImpl: Fetch = (url, init) => fetch(url, init),
 ): CollectorClient {
-  const send = async (method: string, path: string, body: unknown) => {
+  const send = async (method: string, path: string, body: unknown, control = false) => {
     const response = await fetchImpl(`${baseUrl}${path}`, {
       method,
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...(control ? LOCAL_WORLD_CONTROL : {}) },
       body: JSON.stringify(body),
     });
     return response.ok;
@@ -55,7 +61,7 @@ export function createCollectorClient(
     },
     async rememberDevice(patch) {
       try {
-        await send('PATCH', '/device', patch);
+        await send('PATCH', '/device', patch, true);
       } catch {
         // The answer stays in this page's memory.
       }

@@ -1,0 +1,166 @@
+import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import { it } from 'node:test';
+
+import { controlHeaders } from '../dev/origins.mjs';
+import { describeWithApp } from './browser.mjs';
+import { pendingWebLogin, signedInEmail } from './loginLinks.mjs';
+import {
+  analyticsEvents,
+  createUserWithProfile,
+  customTokenFor,
+  silenceBackend,
+  uniqueEmail,
+} from './localWorld.mjs';
+
+const PASSWORD = 'correct-horse-battery';
+const BACKEND = process.env.ZULI_BACKEND_URL ?? 'http://127.0.0.1:4020';
+const COLLECTOR = process.env.ZULI_COLLECTOR_URL ?? 'http://127.0.0.1:4040';
+const WEB_APP = 'http://127.0.0.1:4010';
+
+const on = (page, pathname, timeout = 20000) =>
+  page.waitForURL((url) => url.pathname === pathname, { timeout });
+
+/** Signs the user in through the e-mail log-in, as far as the first set-up screen. */
+async function logInByEmail(app, email) {
+  const { page } = app;
+  await page.goto(app.url('/'));
+  await on(page, '/connect/login');
+  await page.getByTestId('login-email-button').click();
+  await on(page, '/connect/email-login');
+  await page.getByTestId('email').fill(email);
+  await page.getByTestId('password').fill(PASSWORD);
+  await page.getByTestId('login-button').click();
+  await on(page, '/residence-country');
+}
+
+describeWithApp(
+  'a login link with a wrong state',
+  (app) => {
+    it('leaves the signed-in user signed in', async () => {
+      const owner = uniqueEmail('owner');
+      const other = uniqueEmail('other');
+      await createUserWithProfile(owner, PASSWORD);
+      await createUserWithProfile(other, PASSWORD);
+      const foreignToken = await customTokenFor(other, PASSWORD);
+      const { page } = app;
+      const lines = [];
+      page.on('console', (message) => lines.push(message.text()));
+
+      await logInByEmail(app, owner);
+      assert.equal(await signedInEmail(page), owner);
+      // The user opened the web login; a link minted for someone else comes with another state.
+      await pendingWebLogin(app);
+      await page.goto(
+        app.url(`/?customToken=${encodeURIComponent(foreignToken)}&state=not-the-pending-one`),
+      );
+      await on(page, '/residence-country');
+      await page.waitForTimeout(1500);
+      await app.shot('wrong-state-1-still-signed-in');
+
+      assert.equal(new URL(page.url()).pathname, '/residence-country');
+      assert.equal(await signedInEmail(page), owner);
+      assert.ok(lines.some((line) => line.includes('A login link was refused')));
+      assert.ok(!lines.some((line) => line.includes(foreignToken)), 'no line shows the token');
+      assert.deepEqual(app.errors, []);
+    });
+  },
+  { preferences: { has_been_logged_in: 'true' } },
+);
+
+describeWithApp(
+  'a backend that accepts requests and never answers',
+  (app) => {
+    it('lets a signed-in user reach an actionable screen', async () => {
+      const email = uniqueEmail('silent');
+      const { uid } = await createUserWithProfile(email, PASSWORD);
+      const { page } = app;
+      await logInByEmail(app, email);
+      await silenceBackend('GET', '/users/vntro/v1', { uid });
+
+      // A new start: the splash reads the profile, which never comes.
+      await page.goto(app.url('/'));
+      await on(page, '/connect/login', 45000);
+      await app.shot('silent-backend-1-login');
+      await page.getByTestId('login-email-button').click();
+      await on(page, '/connect/email-login');
+      assert.deepEqual(app.errors, []);
+    });
+  },
+  { preferences: { has_been_logged_in: 'true' } },
+);
+
+/** A page of another loopback origin, as a site open in the developer's browser would be. */
+function foreignSite() {
+  const server = createServer((_request, response) => {
+    response.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><title>x</title>');
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() }),
+    ),
+  );
+}
+
+describeWithApp('a page of a foreign loopback origin', (app) => {
+  it('is refused by every local-world server', async () => {
+    const site = await foreignSite();
+    try {
+      const { page } = app;
+      await page.goto(site.url);
+      const before = (await analyticsEvents()).length;
+      const outcomes = await page.evaluate(
+        async ({ backend, collector, webApp, control }) => {
+          const attempt = async (url, init) => {
+            try {
+              const response = await fetch(url, init);
+              return `read ${response.status}`;
+            } catch {
+              return 'refused';
+            }
+          };
+          return {
+            standInRequests: await attempt(`${backend}/__standin/requests`, { headers: control }),
+            standInFault: await attempt(`${backend}/__standin/faults`, {
+              method: 'POST',
+              headers: { 'content-type': 'application/json', ...control },
+              body: '{"method":"GET","path":"/locations/v2/public/countries","status":418}',
+            }),
+            countries: await attempt(`${backend}/locations/v2/public/countries`, {
+              headers: { 'x-channel': 'vantoro' },
+            }),
+            device: await attempt(`${collector}/device`, {
+              method: 'PATCH',
+              headers: { 'content-type': 'application/json', ...control },
+              body: '{"installedBuildNumber":"0"}',
+            }),
+            events: await attempt(`${collector}/events`),
+            webLogin: await attempt(`${webApp}/auth/login/web-to-app`),
+            // A form-like post needs no preflight: the servers refuse it before acting on it.
+            simpleRecord: await attempt(`${collector}/2/httpapi`, {
+              method: 'POST',
+              mode: 'no-cors',
+              headers: { 'content-type': 'text/plain' },
+              body: '{"events":[{"event_type":"Planted"}]}',
+            }),
+          };
+        },
+        { backend: BACKEND, collector: COLLECTOR, webApp: WEB_APP, control: controlHeaders },
+      );
+      for (const [name, outcome] of Object.entries(outcomes)) {
+        if (name === 'simpleRecord') continue;
+        assert.equal(outcome, 'refused', `${name}: ${outcome}`);
+      }
+      const after = await analyticsEvents();
+      assert.equal(after.length, before);
+      assert.ok(!after.some((record) => record.name === 'Planted'));
+      // Nothing was planted on the stand-in either.
+      const countries = await fetch(`${BACKEND}/locations/v2/public/countries`, {
+        headers: { 'x-channel': 'vantoro' },
+      });
+      assert.equal(countries.status, 200);
+    } finally {
+      site.close();
+    }
+  });
+});

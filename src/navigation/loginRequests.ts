@@ -1,0 +1,119 @@
+import type { Logger } from '../core/logger';
+import type { RandomBytes, SecretStore } from '../platform/secretStorePort';
+
+/** Where the pending web login is kept, in the secure store. */
+export const LOGIN_REQUEST_KEY = 'webLoginRequest';
+
+/** How long a web login the app opened may take before its link is no longer honoured. */
+export const LOGIN_REQUEST_LIFETIME_MS = 15 * 60_000;
+
+const STATE_BYTES = 32;
+
+export type LoginLinkVerdict = { accepted: true } | { accepted: false; reason: string };
+
+interface PendingRequest {
+  state: string;
+  expiresAt: number;
+}
+
+export interface LoginRequestsDependencies {
+  store: SecretStore;
+  randomBytes: RandomBytes;
+  now: () => number;
+  logger: Logger;
+}
+
+/**
+ * The app's own web login requests, the way OAuth clients protect their redirects: opening the
+ * web login makes a one-time, unguessable "state", kept in the secure store with a short
+ * lifetime (so it survives the app being killed while the browser tab is open); the login link
+ * that comes back is honoured only with that state, which it then spends.
+ */
+export class LoginRequests {
+  constructor(private readonly deps: LoginRequestsDependencies) {}
+
+  /** A new state for a web login the app is about to open; it replaces any earlier one. */
+  async begin(): Promise<string> {
+    const state = toHex(this.deps.randomBytes(STATE_BYTES));
+    const pending: PendingRequest = {
+      state,
+      expiresAt: this.deps.now() + LOGIN_REQUEST_LIFETIME_MS,
+    };
+    await this.deps.store.write(LOGIN_REQUEST_KEY, JSON.stringify(pending));
+    return state;
+  }
+
+  /**
+   * Whether a login link with this state (undefined: none) answers the pending request. A
+   * match spends the request; a link without state matches only when `acceptWithoutState` is
+   * set. A wrong state leaves the request pending for the real answer.
+   */
+  async check(
+    linkState: string | undefined,
+    acceptWithoutState: boolean,
+  ): Promise<LoginLinkVerdict> {
+    const pending = await this.pending();
+    if (!pending) return refused('no web login opened by the app is pending');
+    if (pending.expiresAt <= this.deps.now()) {
+      await this.spend();
+      return refused('the web login request has expired');
+    }
+    if (linkState === undefined) {
+      if (!acceptWithoutState) return refused('the link carries no state');
+    } else if (!sameText(linkState, pending.state)) {
+      return refused('the link does not carry the state of the pending web login');
+    }
+    await this.spend();
+    return { accepted: true };
+  }
+
+  private async pending(): Promise<PendingRequest | undefined> {
+    let text: string | undefined;
+    try {
+      text = await this.deps.store.read(LOGIN_REQUEST_KEY);
+    } catch (error) {
+      this.deps.logger.warn('The pending web login could not be read', { error: String(error) });
+      return undefined;
+    }
+    if (text === undefined) return undefined;
+    try {
+      const value: unknown = JSON.parse(text);
+      if (typeof value !== 'object' || value === null) return undefined;
+      const { state, expiresAt } = value as Record<string, unknown>;
+      if (typeof state !== 'string' || state === '' || typeof expiresAt !== 'number')
+        return undefined;
+      return { state, expiresAt };
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async spend(): Promise<void> {
+    try {
+      await this.deps.store.remove(LOGIN_REQUEST_KEY);
+    } catch (error) {
+      this.deps.logger.warn('The pending web login could not be removed', { error: String(error) });
+    }
+  }
+}
+
+/** The web login's address with the request's state, which the web app hands back. */
+export function withLoginState(address: string, state: string): string {
+  return `${address}${address.includes('?') ? '&' : '?'}state=${encodeURIComponent(state)}`;
+}
+
+function refused(reason: string): LoginLinkVerdict {
+  return { accepted: false, reason };
+}
+
+function toHex(bytes: Uint8Array): string {
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** Compares two texts without stopping at the first difference. */
+function sameText(a: string, b: string): boolean {
+  if (a.length !== b.length) return false;
+  let difference = 0;
+  for (let i = 0; i < a.length; i += 1) difference |= a.charCodeAt(i) ^ b.charCodeAt(i);
+  return difference === 0;
+}
