@@ -11,7 +11,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../dev/settings.mjs';
 import { PAGE_BRIDGE_SCRIPT } from '../src/webapp/bridge/pageScript';
 
-const CALLS = 2000;
+const CALLS = 4000;
 
 function serve(handler: (path: string) => { type: string; body: string }): Promise<Server> {
   const server = createServer((request, response) => {
@@ -37,13 +37,15 @@ window.runBench = async (calls) => {
     window.parent.postMessage(JSON.stringify({ echo: i, args: [{ n: i, text: 'round trip' }] }), parentOrigin);
   });
   for (let warm = 0; warm < 100; warm++) { await window.zuliApp.callHandler('appEcho', { n: warm }); await echo(warm); }
-  for (let i = 0; i < calls; i++) {
+  // Alternating blocks of sequential round trips: the browser's clock is too coarse for one.
+  const block = 200;
+  for (let round = 0; round < calls / block; round++) {
     let started = performance.now();
-    await window.zuliApp.callHandler('appEcho', { n: i, text: 'round trip' });
-    timings.bridge.push(performance.now() - started);
+    for (let i = 0; i < block; i++) await window.zuliApp.callHandler('appEcho', { n: i, text: 'round trip' });
+    timings.bridge.push((performance.now() - started) / block);
     started = performance.now();
-    await echo(i);
-    timings.echo.push(performance.now() - started);
+    for (let i = 0; i < block; i++) await echo(i);
+    timings.echo.push((performance.now() - started) / block);
   }
   return timings;
 };
@@ -103,8 +105,8 @@ async function main(): Promise<void> {
       console.log(
         `${name.padEnd(40)} median ${s.median.toFixed(3)} ms, mean ${s.mean.toFixed(3)} ms, p95 ${s.p95.toFixed(3)} ms`,
       );
-    line(`bridge round trip (${CALLS} calls)`, bridge);
-    line(`bare postMessage echo (${CALLS})`, echo);
+    line(`bridge round trip (${CALLS} calls, per call)`, bridge);
+    line(`bare postMessage echo (${CALLS}, per echo)`, echo);
     console.log(
       `${'bridge / echo (median; target <= 2)'.padEnd(40)} ${(bridge.median / echo.median).toFixed(2)}`,
     );
@@ -115,4 +117,7 @@ async function main(): Promise<void> {
   }
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

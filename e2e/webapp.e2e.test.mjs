@@ -234,7 +234,13 @@ describeWithApp(
       assert.equal(new URL(page.url()).pathname, '/webapp');
       await page.keyboard.press('Escape');
       await page.waitForURL((url) => url.pathname !== '/webapp', { timeout: 10000 });
-      assert.deepEqual(app.errors, []);
+      // Chromium refuses storage to the cross-site foreign frame; that error is the browser's
+      // answer to a script evaluated there, not a fault of the app's page.
+      const storageRefusal = /localStorage.*Access is denied for this document/;
+      assert.deepEqual(
+        app.errors.filter((error) => !storageRefusal.test(error)),
+        [],
+      );
       assert.deepEqual(app.outside, []);
     });
   },
