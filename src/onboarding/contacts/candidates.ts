@@ -88,12 +88,18 @@ export function contactCandidates(
   const upper = region.toUpperCase();
   const defaultRegion = isRegion(upper) ? upper : undefined;
   const byNumber = new Map<string, RecipientCandidate>();
+  // The same text read for the same region gives the same number: shared numbers parse once.
+  const readBefore = new Map<string, ParsedNumber | undefined>();
   for (const contact of contacts) {
     // Names are cleaned once per contact, and only when one of its numbers is kept.
     let firstName: string | undefined;
     let lastName = '';
     for (const number of contact.phoneNumbers) {
-      const parsed = parseForRegion(number, defaultRegion);
+      let parsed = readBefore.get(number);
+      if (parsed === undefined && !readBefore.has(number)) {
+        parsed = parseForRegion(number, defaultRegion);
+        readBefore.set(number, parsed);
+      }
       if (!parsed || byNumber.has(parsed.internationalNumber)) continue;
       if (firstName === undefined) {
         firstName = cleanNamePart(contact.firstName);

@@ -7,6 +7,8 @@ import { ProductSelectionStep } from './ProductSelectionStep';
 import { recipientCountryLists } from './recipientCountries';
 import { RecipientCountryStep } from './RecipientCountryStep';
 import { SignupPasswordStep } from './SignupPasswordStep';
+import { UserCountryStep } from './UserCountryStep';
+import { AdsIdConsentStep } from './AdsIdConsentStep';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -161,5 +163,53 @@ describe('SignupPasswordStep', () => {
     expect(app.platform.identity.calls.some((c) => c.operation === 'createEmailAccount')).toBe(
       false,
     );
+  });
+});
+
+describe('UserCountryStep', () => {
+  it.each([
+    ['fr-BE', 'BE'],
+    ['en-US', 'FR'],
+  ])('on a device in %s preselects %s', async (locale, country) => {
+    const app = createTestRegistry({ userId: 'uid-1', locale });
+    app.platform.backend
+      .reply('GET', PATHS.profile, profileReply())
+      .reply('PATCH', PATHS.profile, { status: 200 });
+    const onNext = jest.fn();
+    await renderWithApp(<UserCountryStep position={4} onNext={onNext} />, { app });
+    await settle(20);
+    await act(async () => fireEvent.press(screen.getByTestId('next-button')));
+    await settle();
+    expect(patches(app)).toEqual([{ residenceCountry: country }]);
+    expect(onNext).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the stored country when the save fails, and stays', async () => {
+    const app = world();
+    app.platform.backend.reply('PATCH', PATHS.profile, { status: 500 });
+    const onNext = jest.fn();
+    await renderWithApp(<UserCountryStep position={4} onNext={onNext} />, { app });
+    await settle(20);
+    await act(async () => fireEvent.press(screen.getByTestId('next-button')));
+    await settle();
+    expect(app.platform.preferencesStore.entries.get('country_from')).toBe('FR');
+    expect(onNext).not.toHaveBeenCalled();
+    expect(screen.getByText('common.error')).toBeOnTheScreen();
+  });
+});
+
+describe('AdsIdConsentStep', () => {
+  it('asks for tracking authorisation and moves on', async () => {
+    const app = world();
+    app.platform.trackingAuthorization.current = 'notDetermined';
+    const onNext = jest.fn();
+    await renderWithApp(<AdsIdConsentStep position={13} onNext={onNext} />, { app });
+    await act(async () => fireEvent.press(screen.getByTestId('primer-accept')));
+    await settle();
+    expect(app.platform.trackingAuthorization.requests).toBe(1);
+    expect(onNext).toHaveBeenCalledTimes(1);
+    expect(trackedEvents(app).map((e) => [e.name, e.properties.step_name])).toEqual([
+      ['View onboarding process', 'idfa_primer'],
+    ]);
   });
 });
