@@ -5,7 +5,8 @@
 //                            page was opened with), posted only to the app's exact origins
 //   /connect/password-lost   the password-reset page (a stand-in)
 //   /<language>/legal/...    the terms of use and of sale (stand-ins)
-//   /app-login, /dashboard   the web app in the app's web view (appPages.mjs)
+//   /app-login, /dashboard   the web app in the app's web view, with its bridge script
+//                            (appPages.mjs)
 // It listens on loopback only, and answers the requests of no other page than its own and the
 // app's (dev/origins.mjs).
 import { createServer } from 'node:http';
