@@ -123,6 +123,24 @@ describeWithApp(
       );
     });
 
+    it('tells the page what the app can do', async () => {
+      const text = await press(frame, 'config');
+      assert.match(text, /^answer: /);
+      const config = JSON.parse(text.slice('answer: '.length));
+      assert.deepEqual(Object.keys(config), [
+        'appVersion',
+        'hasInAppReview',
+        'isTrackingDisabled',
+        'hasNativeShare',
+        'hasContactImport',
+        'hasRefusedContactImportPermission',
+        'hasLateOnboarding',
+        'hasApplePay',
+      ]);
+      assert.match(config.appVersion, /^v.+-.+$/);
+      assert.equal(config.hasRefusedContactImportPermission, false);
+    });
+
     it('answers the defaults to a second login call', async () => {
       const text = await press(frame, 'login-again');
       assert.match(text, /^answer: /);
@@ -241,7 +259,11 @@ describeWithApp(
         app.errors.filter((error) => !storageRefusal.test(error)),
         [],
       );
-      assert.deepEqual(app.outside, []);
+      // The browser's own PDF viewer loads its files from inside the browser, not the network.
+      assert.deepEqual(
+        app.outside.filter((address) => /^https?:/.test(address)),
+        [],
+      );
     });
   },
   { preferences: SET_UP_DEVICE },

@@ -16,13 +16,13 @@ import { createCustomerIoChannel } from './android/customerIoChannel';
 import { createFirebaseClient } from './shared/firebaseIdentity';
 import { createNativeGoogleSignIn } from './android/nativeGoogleSignIn';
 import type { PlatformAdapters } from './ports';
-import { createExpoContacts } from './android/expoContacts';
 import {
   androidSystemBack,
   androidSystemLinks,
   playStoreReview,
   systemShare,
 } from './android/webAppDevice';
+import { createExpoContacts } from './android/expoContacts';
 import { createSecureStoreAuthStorage } from './android/secureStoreAuthStorage';
 import { createSecureStoreSecrets } from './android/secureStoreSecrets';
 import { secureRandomBytes } from './shared/secureRandom';

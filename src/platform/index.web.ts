@@ -19,8 +19,8 @@ import {
 } from './web/localWorldRecorders';
 import { noDynamicLinks } from './shared/noDynamicLinks';
 import type { PlatformAdapters } from './ports';
-import { createSimulatedContacts } from './web/simulatedContacts';
 import { createKeyboardSystemBack, createSimulatedWebAppDevice } from './web/webAppDevice';
+import { createSimulatedContacts } from './web/simulatedContacts';
 import { createPageSecrets } from './web/pageSecrets';
 import { createPopupBrowser } from './web/popupBrowser';
 import { secureRandomBytes } from './shared/secureRandom';

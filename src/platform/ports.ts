@@ -8,8 +8,8 @@ import type { RemoteConfigPort } from './remoteConfigPort';
 import type { WalletPaymentPort } from './walletPaymentPort';
 import type { CameraPermissionPort } from './cameraPermissionPort';
 import type { AppUpdatePort } from './appUpdatePort';
-import type { ContactsPort } from './contactsPort';
 import type { SharePort, StoreReviewPort, SystemBackPort, SystemLinksPort } from './webAppPorts';
+import type { ContactsPort } from './contactsPort';
 import type { RandomBytes, SecretStore } from './secretStorePort';
 
 import type { ErrorReportingPort } from './errorReporting';
@@ -29,8 +29,8 @@ export type { RandomBytes, SecretStore } from './secretStorePort';
 export type { ErrorReporter, ErrorReportingOptions, ErrorReportingPort } from './errorReporting';
 export type { ReportExtras, ReportValue } from './errorReporting';
 export * from './trackingPorts';
-export type { ContactsPort, DeviceContact } from './contactsPort';
 export type { SharePort, StoreReviewPort, SystemBackPort, SystemLinksPort } from './webAppPorts';
+export type { ContactsPort, DeviceContact } from './contactsPort';
 
 /** The packaged environment file. */
 export interface EnvironmentFileSource {

@@ -129,6 +129,24 @@ describe('WebviewZuliWebappScreen', () => {
     expect(deliveredAnswers()).toEqual([{ zuli: 'answer', id: 4, ok: true, value: null }]);
   });
 
+  it('tells the page the native features, with the contact refusal read from the contact service', async () => {
+    const { view } = await openWebApp({ versionName: '2.4.1', buildNumber: '241' });
+    await view.history(`${WEBAPP}/dashboard`);
+    await view.message({ zuli: 'call', id: 5, name: 'appGetConfigEvent', args: [] });
+    expect(deliveredAnswers()).toEqual([
+      {
+        zuli: 'answer',
+        id: 5,
+        ok: true,
+        value: expect.objectContaining({
+          appVersion: 'v2.4.1-241',
+          hasRefusedContactImportPermission: false,
+          hasApplePay: false,
+        }),
+      },
+    ]);
+  });
+
   it('logs the page console lines', async () => {
     const { app, view } = await openWebApp();
     await view.message({ zuli: 'console', level: 'log', text: 'page ready' });
