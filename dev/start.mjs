@@ -15,10 +15,14 @@ const debugScreen = wantsDebugScreen()
 
 const stopWorld = await startLocalWorld();
 
-const expo = spawn('npx', ['expo', 'start', '--web', '--localhost', '--port', String(PORT)], {
-  stdio: 'inherit',
-  env: localWorldEnv({ BROWSER: 'none', ...debugScreen }),
-});
+// The bundler inlines the app config (the environment file with it) into the bundle and does not
+// notice when it changes: a fresh bundle keeps a start with or without the switch from serving
+// the other one's cached environment.
+const expo = spawn(
+  'npx',
+  ['expo', 'start', '--web', '--localhost', '--port', String(PORT), '--clear'],
+  { stdio: 'inherit', env: localWorldEnv({ BROWSER: 'none', ...debugScreen }) },
+);
 
 async function openPhoneWindow() {
   const chromium = await findChromium();
