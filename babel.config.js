@@ -1,4 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const test = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    // Jest runs the modules as CommonJS: the lazily loaded translation files become requires.
+    plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [],
+  };
 };

@@ -39,6 +39,8 @@ module.exports = defineConfig([
       'ios/',
       'test-results/',
       '.scratch/',
+      // Stand-ins for other apps that the start-up benchmark builds; not the app's code.
+      'bench/baselines/',
     ],
   },
   {

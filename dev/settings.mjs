@@ -6,6 +6,9 @@ export function localWorldEnv(overrides = {}) {
     EXPO_NO_DOTENV: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
+    // Exports of the web build drop the SDK code the app never imports (Expo's tree shaking).
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     ZULI_ENV_FILE: process.env.ZULI_ENV_FILE ?? '.env.local',
     ZULI_FIREBASE_CONFIG: process.env.ZULI_FIREBASE_CONFIG ?? 'dev/firebase.local.json',
     ZULI_AUTH_EMULATOR_URL: process.env.ZULI_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099',

@@ -5,6 +5,8 @@ import { after, before, describe } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
+import { failingViolations, watchAccessibility } from './accessibility.mjs';
+
 /** Where the journeys leave their screenshots (not committed). */
 export const SCREENSHOTS = join(import.meta.dirname, '..', 'test-results', 'e2e');
 
@@ -45,7 +47,12 @@ export async function openApp({ preferences = {} } = {}) {
   const appUrl = process.env.ZULI_APP_URL;
   if (!appUrl) throw new Error('ZULI_APP_URL is not set: run the journeys with npm run test:e2e');
   await mkdir(SCREENSHOTS, { recursive: true });
-  const shot = (name) => page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+  // Every screen the journey visits is checked with axe; a screenshot marks one to check too.
+  const accessibility = watchAccessibility(page, appUrl);
+  const shot = async (name) => {
+    await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+    await accessibility.scan(name);
+  };
   return {
     browser,
     context,
@@ -53,6 +60,7 @@ export async function openApp({ preferences = {} } = {}) {
     errors,
     outside,
     shot,
+    accessibility,
     url: (path) => new URL(path, appUrl).toString(),
   };
 }
@@ -68,7 +76,14 @@ export function describeWithApp(title, define, options = {}) {
       Object.assign(app, await openApp(options));
     });
     after(async () => {
-      await app.browser?.close();
+      try {
+        const failure = app.accessibility
+          ? failingViolations(await app.accessibility.finish())
+          : undefined;
+        if (failure) throw new Error(`${title}: ${failure}`);
+      } finally {
+        await app.browser?.close();
+      }
     });
     define(app);
   });

@@ -29,26 +29,29 @@ const LOCALES_DIR = join(__dirname, '..', 'assets', 'locales');
  * Names the dataset gives in an administrative or list form ("Moldova, Republic of",
  * "Congo (República Democrática del)"), in a long official form, without their accents or with
  * capitals the language does not use, replaced by the name people use in that language. Every
- * other name is the dataset's own.
+ * other name is the dataset's own. The app's copy writes the apostrophe as ’: a dataset name with
+ * a straight one needs an entry here (the generator refuses it otherwise).
  */
 const PREFERRED_NAMES: Record<Language, Record<string, string>> = {
   fr: {
     AE: 'Émirats arabes unis',
     BN: 'Brunei',
     CF: 'République centrafricaine',
-    CI: "Côte d'Ivoire",
+    CI: 'Côte d’Ivoire',
     CZ: 'République tchèque',
     DO: 'République dominicaine',
-    IO: "Territoire britannique de l'océan Indien",
+    IO: 'Territoire britannique de l’océan Indien',
     SA: 'Arabie saoudite',
     SZ: 'Eswatini',
     TZ: 'Tanzanie',
     US: 'États-Unis',
     VA: 'Vatican',
+    VG: 'Îles Vierges britanniques',
+    VI: 'Îles Vierges américaines',
   },
   en: {
     BN: 'Brunei',
-    CI: "Côte d'Ivoire",
+    CI: 'Côte d’Ivoire',
     CN: 'China',
     CZ: 'Czechia',
     FK: 'Falkland Islands',
@@ -84,10 +87,12 @@ const PREFERRED_NAMES: Record<Language, Record<string, string>> = {
     VA: 'Ciudad del Vaticano',
   },
   it: {
+    CI: 'Costa d’Avorio',
     FM: 'Micronesia',
+    IO: 'Territori Britannici dell’Oceano Indiano',
     MM: 'Myanmar',
     PS: 'Palestina',
-    SH: "Sant'Elena",
+    SH: 'Sant’Elena',
     TW: 'Taiwan',
     US: 'Stati Uniti',
   },
@@ -119,6 +124,9 @@ export function countryNames(language: Language): Record<string, { base: string 
     const name = PREFERRED_NAMES[language][code] ?? countries.getName(code, language);
     if (name === undefined || name.trim() === '') {
       throw new Error(`The dataset has no ${language} name for ${code}`);
+    }
+    if (name.includes("'")) {
+      throw new Error(`The ${language} name of ${code} has a straight apostrophe: add it above`);
     }
     result[code] = { base: name.replace(/\s+/g, ' ').trim() };
   }

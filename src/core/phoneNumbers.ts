@@ -1,4 +1,6 @@
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/max';
+import type { CountryCode } from 'libphonenumber-js';
+
+import { PHONE_REGION_ROWS } from './phoneRegionTable';
 
 export interface PhoneRegion {
   code: CountryCode;
@@ -7,8 +9,11 @@ export interface PhoneRegion {
 
 let regions: readonly PhoneRegion[] | undefined;
 
-/** Loads the phone-number facility's table of supported regions, once per process. */
+/**
+ * Loads the phone-number facility's table of supported regions, once per process. It is read from
+ * a small generated table, not from the phone-number metadata, which start-up does not need.
+ */
 export function loadPhoneRegions(): readonly PhoneRegion[] {
-  regions ??= getCountries().map((code) => ({ code, dialCode: `+${getCountryCallingCode(code)}` }));
+  regions ??= PHONE_REGION_ROWS.map(([code, digits]) => ({ code, dialCode: `+${digits}` }));
   return regions;
 }

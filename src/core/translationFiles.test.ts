@@ -132,6 +132,15 @@ describe('the translation files', () => {
     },
   );
 
+  it('write the apostrophe as ’ in every text, the generated country names too', () => {
+    const faults = loaded.flatMap((file) =>
+      [...leavesOf(file.content)]
+        .filter(([, value]) => typeof value === 'string' && value.includes("'"))
+        .map(([key]) => `${file.name}: ${key}`),
+    );
+    expect(faults).toEqual([]);
+  });
+
   it('point every link at the web app of the environment', () => {
     const faults = loaded.flatMap((file) => {
       const links = [...leavesOf(file.content)].filter(([key]) =>

@@ -87,6 +87,7 @@ export function Button(props: ButtonProps) {
             <ActivityIndicator
               size={24}
               color={palette.foreground}
+              aria-label={label}
               style={styles.spinner}
               testID={testID ? `${testID}-loading` : 'button-loading'}
             />

@@ -5,7 +5,7 @@ import { renderWithApp } from '../testing/render';
 import { CheckboxField } from './CheckboxField';
 import { useAppForm } from './form';
 import { flatStyle } from './testing';
-import { colors } from './theme';
+import { colors, errorTextColor } from './theme';
 
 interface Values {
   accepted: boolean;
@@ -65,7 +65,7 @@ describe('CheckboxField', () => {
     expect(flatStyle('accepted-box').borderColor).toBe(colors.cream);
     await submit();
     expect(flatStyle('accepted-box').borderColor).toBe(colors.red);
-    expect(flatStyle('accepted-label').color).toBe(colors.red);
+    expect(flatStyle('accepted-label').color).toBe(errorTextColor(colors.cream));
     expect(screen.queryByText(/required|invalid/i)).toBeNull();
     expect(onValid).not.toHaveBeenCalled();
 

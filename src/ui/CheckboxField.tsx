@@ -2,8 +2,9 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useController, type Control, type FieldValues } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { focusForAccessibility } from './accessibilityFocus';
 import type { FieldNameOf } from './form';
-import { colors, fonts, fontSizes } from './theme';
+import { colors, errorTextColor, fonts, fontSizes } from './theme';
 
 /** Field names of a form whose value is a tick. */
 export type CheckboxFieldName<T extends FieldValues> = FieldNameOf<T, boolean>;
@@ -52,6 +53,13 @@ export function CheckboxField<T extends FieldValues>(props: CheckboxFieldProps<T
     },
   });
 
+  // A failed submission that finds this box first moves the focus to it.
+  const box = useRef<View>(null);
+  const { ref: attachField } = field;
+  useEffect(() => {
+    attachField({ focus: () => focusForAccessibility(box.current) });
+  }, [attachField]);
+
   const checked = field.value === true;
   const tint = invalid ? colors.red : color;
   const toggle = () => {
@@ -63,11 +71,10 @@ export function CheckboxField<T extends FieldValues>(props: CheckboxFieldProps<T
   return (
     <View style={styles.row} testID={`${testID}-field`}>
       <Pressable
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
-        accessibilityLabel={
-          props.accessibilityLabel ?? (typeof label === 'string' ? label : undefined)
-        }
+        ref={box}
+        role="checkbox"
+        aria-checked={checked}
+        aria-label={props.accessibilityLabel ?? (typeof label === 'string' ? label : undefined)}
         testID={testID}
         hitSlop={8}
         onPress={toggle}
@@ -82,7 +89,11 @@ export function CheckboxField<T extends FieldValues>(props: CheckboxFieldProps<T
           {checked && <Text style={[styles.mark, { color: colors.darkTeal }]}>✓</Text>}
         </View>
       </Pressable>
-      <Text testID={`${testID}-label`} style={[styles.label, { color: tint }]} onPress={toggle}>
+      <Text
+        testID={`${testID}-label`}
+        style={[styles.label, { color: invalid ? errorTextColor(color) : color }]}
+        onPress={toggle}
+      >
         {label}
       </Text>
     </View>

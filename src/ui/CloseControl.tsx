@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useTranslate } from '../core/useTranslate';
 import { SvgIcon } from './SvgIcon';
 import { colors } from './theme';
 
 export interface CloseControlProps {
   onTap: () => void;
-  /** The control's spoken name, already translated. */
+  /** The control's spoken name, already translated ("Close" in the app's language by default). */
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -16,10 +17,11 @@ export function CloseControl({
   accessibilityLabel,
   testID = 'close-control',
 }: CloseControlProps) {
+  const t = useTranslate();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? t('components.close-control.label')}
       onPress={onTap}
       testID={testID}
       style={styles.target}

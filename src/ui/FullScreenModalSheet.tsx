@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTranslate } from '../core/useTranslate';
 import { colors, radii } from './theme';
 
 export const FULL_SHEET_TOP_GAP = 36;
@@ -39,6 +40,7 @@ export function FullScreenModalSheet({
   testID = 'full-screen-modal-sheet',
 }: FullScreenModalSheetProps) {
   const insets = useSafeAreaInsets();
+  const t = useTranslate();
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(height));
 
@@ -68,6 +70,7 @@ export function FullScreenModalSheet({
           style={styles.backdrop}
           onPress={onDismiss}
           accessibilityRole="button"
+          accessibilityLabel={t('components.close-control.label')}
           testID={`${testID}-backdrop`}
         />
         <Animated.View

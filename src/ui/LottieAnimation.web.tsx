@@ -1,12 +1,13 @@
-import lottie, { type AnimationItem } from 'lottie-web';
+import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { LottieAnimationProps } from './LottieAnimation';
 
 /**
- * The web build draws Lottie files with lottie-web into the view's element, from the bundled
- * JSON: nothing is fetched at run time.
+ * The web build draws Lottie files with lottie-web's light player (the SVG renderer without
+ * expressions, which is all the app's files need) into the view's element, from the bundled JSON:
+ * nothing is fetched at run time.
  */
 export function LottieAnimation({ source, style, testID, loop = true }: LottieAnimationProps) {
   const host = useRef<View>(null);

@@ -2,13 +2,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWatch, type Control, type FieldValues } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLogger } from '../core/RegistryContext';
 import { useTranslate } from '../core/useTranslate';
 import { DEFAULT_DIAL_CODE, type DialCode } from './callingCodes';
 import { FieldTextType } from './designTypes';
-import { exampleMobileNumber, isValidPhoneNumber } from './phoneNumber';
+import {
+  exampleMobileNumber,
+  isPhoneMetadataLoaded,
+  isValidPhoneNumber,
+  loadPhoneMetadata,
+} from './phoneNumber';
 import { DialCodeSelectField } from './SelectFields';
 import { TextField, type TextFieldName } from './TextField';
-import { colors, fonts, fontSizes } from './theme';
+import { colors, errorTextColor, fonts, fontSizes } from './theme';
 
 export interface PhoneNumberFieldProps<T extends FieldValues> {
   control: Control<T>;
@@ -57,14 +63,27 @@ export function PhoneNumberField<T extends FieldValues>({
     },
     [],
   );
+  // The phone-number metadata is not part of the first bundle: fetched when the field starts.
+  const logger = useLogger('PhoneNumberField');
+  const [, setMetadataLoaded] = useState(isPhoneMetadataLoaded);
+  useEffect(() => {
+    loadPhoneMetadata().then(
+      () => {
+        if (mounted.current) setMetadataLoaded(true);
+      },
+      (error: unknown) => logger.error('The phone-number metadata did not load', undefined, error),
+    );
+  }, [logger]);
 
   /** Recomputes validity off the keystroke; a later keystroke's answer wins. */
   const recheck = useCallback((nextDialCode: DialCode, nextText: string) => {
     const ticket = ++check.current;
-    void Promise.resolve().then(() => {
-      const valid = isValidPhoneNumber(nextDialCode, nextText);
-      if (mounted.current && ticket === check.current) setValidity({ valid, touched: true });
-    });
+    void loadPhoneMetadata()
+      .catch(() => undefined)
+      .then(() => {
+        const valid = isValidPhoneNumber(nextDialCode, nextText);
+        if (mounted.current && ticket === check.current) setValidity({ valid, touched: true });
+      });
   }, []);
 
   const onDialCodeChosen = (next: DialCode) => {
@@ -109,7 +128,12 @@ export function PhoneNumberField<T extends FieldValues>({
         </View>
       </View>
       {validity.touched && !validity.valid && (
-        <Text style={styles.error} testID={`${testID}-error`}>
+        <Text
+          style={styles.error}
+          testID={`${testID}-error`}
+          role="alert"
+          accessibilityLiveRegion="polite"
+        >
           {t('components.field-phone-number.error')}
         </Text>
       )}
@@ -123,7 +147,7 @@ const styles = StyleSheet.create({
   number: { flex: 2 },
   error: {
     margin: 6,
-    color: colors.red,
+    color: errorTextColor(colors.cream),
     fontFamily: fonts.body,
     fontSize: fontSizes.xs,
     textAlign: 'left',

@@ -123,7 +123,7 @@ export function DialCodeSelectField({
     <View style={styles.fill}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${t(countryNameKey(selected.country.toUpperCase()))} ${text}`}
+        accessibilityLabel={`${t('components.select-items-dial-codes.prefix')}, ${t(countryNameKey(selected.country.toUpperCase()))} ${text}`}
         onPress={open}
         testID={testID}
       >

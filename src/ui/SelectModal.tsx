@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTranslate } from '../core/useTranslate';
 import { clampFraction, SheetDrag } from './sheetExtent';
 import { colors, fonts, fontSizes, radii } from './theme';
 
@@ -71,6 +72,7 @@ export function useSelectModal(): SelectModalHandle {
 function SelectModalSheet({ sheet, onClose }: { sheet: OpenSheet; onClose: () => void }) {
   const { height: screenHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const t = useTranslate();
   const initial = clampFraction(sheet.initialFraction ?? 0.4);
   const [fraction] = useState(() => new Animated.Value(initial));
   const [drag] = useState(() => new SheetDrag(initial));
@@ -103,6 +105,7 @@ function SelectModalSheet({ sheet, onClose }: { sheet: OpenSheet; onClose: () =>
           style={styles.barrier}
           onPress={onClose}
           accessibilityRole="button"
+          accessibilityLabel={t('components.close-control.label')}
           testID="select-modal-barrier"
         />
         <Animated.View

@@ -172,5 +172,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  message: { fontFamily: fonts.display, fontSize: fontSizes.l, textAlign: 'center' },
+  // Bold, so that 20 units count as large text: white on the error red then reads well enough.
+  message: {
+    fontFamily: fonts.display,
+    fontSize: fontSizes.l,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
 });

@@ -53,6 +53,17 @@ describe('TextField', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  it('after a failed submission reads its error with its label and announces it', async () => {
+    await renderWithApp(<Form validator={required} />);
+    await submit();
+    expect(screen.getByTestId('email').props.accessibilityLabel).toBe('E-mail, Required');
+    expect(screen.getByRole('alert')).toHaveTextContent('Required');
+    fireEvent.changeText(screen.getByTestId('email'), 'a');
+    await submit();
+    expect(screen.getByTestId('email').props.accessibilityLabel).toBe('E-mail');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('shows no error before the form is submitted, even while typing', async () => {
     await renderWithApp(<Form validator={required} />);
     fireEvent.changeText(screen.getByTestId('email'), 'a');

@@ -3,11 +3,13 @@ import { useController, type Control, type FieldValues } from 'react-hook-form';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
+import { useTranslate } from '../core/useTranslate';
 import { FieldTextType } from './designTypes';
 import type { FieldNameOf } from './form';
+import { platformAutoComplete } from './autoComplete';
 import { fieldKindSettings } from './fieldKinds';
 import { runShake, shakeTranslation } from './shake';
-import { colors, fonts, fontSizes, radii } from './theme';
+import { colors, errorTextColor, fonts, fontSizes, radii } from './theme';
 import { ZuliGlyph, ZuliIcon } from './ZuliIcon';
 
 /** Returns the error message of a value, or nothing when it is valid. */
@@ -56,6 +58,7 @@ export function TextField<T extends FieldValues>(props: TextFieldProps<T>) {
     onChanged,
     onSubmitted,
   } = props;
+  const t = useTranslate();
   const kind = fieldKindSettings(type);
   const [error, setError] = useState<string | undefined>(undefined);
   const [textVisible, setTextVisible] = useState(false);
@@ -100,7 +103,9 @@ export function TextField<T extends FieldValues>(props: TextFieldProps<T>) {
           <TextInput
             ref={attachInput}
             testID={testID}
-            accessibilityLabel={label}
+            // The error is part of what a screen reader reads when the failed submission moves
+            // the focus here.
+            accessibilityLabel={error ? `${label}, ${error}` : label}
             value={text}
             onChangeText={(next) => {
               onChange(next);
@@ -113,7 +118,7 @@ export function TextField<T extends FieldValues>(props: TextFieldProps<T>) {
             placeholder={hint}
             placeholderTextColor={colors.lightGrey}
             keyboardType={kind.keyboardType}
-            autoComplete={kind.autoComplete}
+            autoComplete={platformAutoComplete(kind.autoComplete)}
             textContentType={kind.textContentType}
             secureTextEntry={kind.hidesText && !textVisible}
             autoCapitalize={autoCapitalize ?? 'none'}
@@ -126,8 +131,9 @@ export function TextField<T extends FieldValues>(props: TextFieldProps<T>) {
         </View>
         {kind.hidesText && (
           <Pressable
-            accessibilityRole="togglebutton"
-            accessibilityState={{ checked: textVisible }}
+            role="switch"
+            aria-checked={textVisible}
+            aria-label={t('components.text-field.show-password')}
             testID={`${testID}-visibility`}
             hitSlop={8}
             onPress={() => setTextVisible((visible) => !visible)}
@@ -142,7 +148,12 @@ export function TextField<T extends FieldValues>(props: TextFieldProps<T>) {
         )}
       </Animated.View>
       {error !== undefined && error !== '' && (
-        <Text style={styles.error} testID={`${testID}-error`}>
+        <Text
+          style={[styles.error, { color: errorTextColor(textColor) }]}
+          testID={`${testID}-error`}
+          role="alert"
+          accessibilityLiveRegion="polite"
+        >
           {error}
         </Text>
       )}

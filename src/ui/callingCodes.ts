@@ -1,4 +1,4 @@
-import { getCountries, getCountryCallingCode } from 'libphonenumber-js/max';
+import { PHONE_REGION_ROWS } from '../core/phoneRegionTable';
 
 /** A country's calling code: the country's upper-case code and the digits without "+". */
 export interface DialCode {
@@ -39,12 +39,12 @@ const SPLIT_CALLING_CODES: Record<string, readonly string[]> = {
 
 let table: Readonly<Record<string, readonly string[]>> | undefined;
 
-/** Every country's calling codes, from the phone-number metadata. */
+/** Every country's calling codes, from the generated table of the phone-number metadata. */
 export function callingCodeTable(): Readonly<Record<string, readonly string[]>> {
   if (!table) {
     const built: Record<string, readonly string[]> = {};
-    for (const country of getCountries()) {
-      built[country] = SPLIT_CALLING_CODES[country] ?? [getCountryCallingCode(country)];
+    for (const [country, digits] of PHONE_REGION_ROWS) {
+      built[country] = SPLIT_CALLING_CODES[country] ?? [digits];
     }
     table = built;
   }

@@ -14,7 +14,8 @@ export type FieldNameOf<T extends FieldValues, V> = {
 
 /**
  * A form that validates only when it is submitted (never while the user types). The fields draw
- * their own errors, so the form's messages are empty and focus stays where the user left it.
+ * their own errors, so the form's messages are empty. A failed submission moves the focus to the
+ * first invalid field, whose error a screen reader then reads with its label.
  */
 export function useAppForm<T extends FieldValues>(
   defaultValues: DefaultValues<T>,
@@ -23,6 +24,6 @@ export function useAppForm<T extends FieldValues>(
     defaultValues,
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
-    shouldFocusError: false,
+    shouldFocusError: true,
   });
 }

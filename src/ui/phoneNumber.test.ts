@@ -1,4 +1,11 @@
-import { exampleMobileNumber, isValidPhoneNumber, parsePhoneNumberForRegion } from './phoneNumber';
+import {
+  exampleMobileNumber,
+  isValidPhoneNumber,
+  loadPhoneMetadata,
+  parsePhoneNumberForRegion,
+} from './phoneNumber';
+
+beforeAll(() => loadPhoneMetadata());
 
 describe('phone numbers', () => {
   it.each([

@@ -2,7 +2,8 @@ import {
   parsePhoneNumberWithError,
   getExampleNumber,
   type CountryCode,
-} from 'libphonenumber-js/max';
+  type MetadataJson,
+} from 'libphonenumber-js/core';
 import mobileExamples from 'libphonenumber-js/mobile/examples';
 
 import type { DialCode } from './callingCodes';
@@ -15,6 +16,32 @@ export interface ParsedPhoneNumber {
   /** The E.164 form ("+33612345678"). */
   e164: string;
   regionCode: string;
+}
+
+let metadata: MetadataJson | undefined;
+let loading: Promise<void> | undefined;
+
+/**
+ * Loads the full phone-number metadata once: a chunk of its own in the web build, so that the
+ * first screens do without it. The functions below need it and answer "no number" until it is
+ * loaded; the phone field and the contact import load it when they start.
+ */
+export function loadPhoneMetadata(): Promise<void> {
+  loading ??= import('libphonenumber-js/metadata.max.json').then(
+    (module) => {
+      metadata = module.default as unknown as MetadataJson;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Whether `loadPhoneMetadata` has completed. */
+export function isPhoneMetadataLoaded(): boolean {
+  return metadata !== undefined;
 }
 
 function isCountryCode(region: string): region is CountryCode {
@@ -30,9 +57,9 @@ export function parsePhoneNumberForRegion(
   region: string,
 ): ParsedPhoneNumber | undefined {
   const upper = region.toUpperCase();
-  if (!isCountryCode(upper)) return undefined;
+  if (!isCountryCode(upper) || !metadata) return undefined;
   try {
-    const parsed = parsePhoneNumberWithError(text, upper);
+    const parsed = parsePhoneNumberWithError(text, upper, metadata);
     if (!parsed.isValid() || parsed.country !== upper) return undefined;
     return {
       countryCode: parsed.countryCallingCode,
@@ -53,9 +80,9 @@ export function isValidPhoneNumber(dialCode: DialCode, typed: string): boolean {
 /** The example mobile number of a country in national format; undefined without data. */
 export function exampleMobileNumber(region: string): string | undefined {
   const upper = region.toUpperCase();
-  if (!isCountryCode(upper)) return undefined;
+  if (!isCountryCode(upper) || !metadata) return undefined;
   try {
-    return getExampleNumber(upper, mobileExamples)?.formatNational();
+    return getExampleNumber(upper, mobileExamples, metadata)?.formatNational();
   } catch {
     return undefined;
   }

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-/** The flattened style of the element with this test id. */
+/** The flattened style of the element with this test id (hidden from screen readers or not). */
 export function flatStyle(testID: string): Record<string, unknown> {
-  const style: unknown = screen.getByTestId(testID).props.style;
+  const style: unknown = screen.getByTestId(testID, { includeHiddenElements: true }).props.style;
   return Object.assign({}, ...[style].flat(5).filter(Boolean)) as Record<string, unknown>;
 }
 

@@ -67,3 +67,24 @@ export const radii = {
   sheet: 30,
   snackbar: 40,
 } as const;
+
+/** The relative luminance of a "#RRGGBB" colour (WCAG). */
+export function luminance(hex: string): number {
+  const channel = (at: number) => {
+    const value = parseInt(hex.slice(at, at + 2), 16) / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
+}
+
+/**
+ * The red of small error texts. The palette's red reads at only 3.7:1 on the dark teal and 3:1 on
+ * cream, too faint for 12-unit text; these two keep its hue at 4.5:1 or more. A field whose own
+ * text is light sits on a dark page, one with dark text on a light sheet. Borders keep the
+ * palette's red (3:1 is enough for them).
+ */
+export function errorTextColor(fieldTextColor: string): string {
+  return /^#[0-9a-f]{6}$/i.test(fieldTextColor) && luminance(fieldTextColor) < 0.4
+    ? '#C8002A'
+    : '#FF6680';
+}

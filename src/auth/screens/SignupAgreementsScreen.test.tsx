@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRoute, stackPaths } from '../../testing/renderRoute';
 import type { TestApp } from '../../testing/testRegistry';
 import { flatStyle } from '../../ui/testing';
-import { colors } from '../../ui/theme';
+import { colors, errorTextColor } from '../../ui/theme';
 
 const translations = {
   fr: {
@@ -73,7 +73,9 @@ describe('SignupAgreementsScreen', () => {
     await tap('marketing-checkbox');
     await tap('next-button');
     expect(flatStyle('terms-and-conditions-checkbox-box').borderColor).toBe(colors.red);
-    expect(flatStyle('terms-and-conditions-checkbox-label').color).toBe(colors.red);
+    expect(flatStyle('terms-and-conditions-checkbox-label').color).toBe(
+      errorTextColor(colors.cream),
+    );
     expect(stackPaths()).toEqual(['/connect/signup-agreements']);
     expect(app.platform.backend.requests).toEqual([]);
 

@@ -6,7 +6,7 @@ import { printedAt } from '../../testing/logLines';
 import { renderRoute, shownPlaceholderPath, stackPaths } from '../../testing/renderRoute';
 import type { TestApp } from '../../testing/testRegistry';
 import { flatStyle } from '../../ui/testing';
-import { colors } from '../../ui/theme';
+import { colors, errorTextColor } from '../../ui/theme';
 
 const PROFILE_PATH = '/users/vntro/v1';
 const profile = (email: string) => ({
@@ -94,7 +94,9 @@ describe('SignupOauthScreen', () => {
     expect(flatStyle('terms-and-conditions-checkbox-box').borderColor).toBe(colors.cream);
     await tap('signup-google-button');
     expect(flatStyle('terms-and-conditions-checkbox-box').borderColor).toBe(colors.red);
-    expect(flatStyle('terms-and-conditions-checkbox-label').color).toBe(colors.red);
+    expect(flatStyle('terms-and-conditions-checkbox-label').color).toBe(
+      errorTextColor(colors.cream),
+    );
     expect(flatStyle('marketing-checkbox-box').borderColor).toBe(colors.cream);
     expect(app.platform.googleSignIn.opens).toBe(0);
     expect(app.platform.backend.requests).toEqual([]);

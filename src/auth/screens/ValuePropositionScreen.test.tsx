@@ -21,6 +21,7 @@ const translations = {
         secured: 'Secure transfers',
       },
     },
+    components: { pager: { previous: 'Previous page', next: 'Next page' } },
   },
 };
 
@@ -194,17 +195,28 @@ describe('ValuePropositionScreen', () => {
     expect(stepViews(app)).toEqual(['products', 'destinations', 'clients', 'security', 'clients']);
   });
 
-  it('names each half after the step it opens', async () => {
+  it('names each half as a page turn to the step it opens', async () => {
     await openValueProposition();
     const left = () => screen.getByTestId('value-proposition-left-half');
     const right = () => screen.getByTestId('value-proposition-right-half');
-    expect(right()).toHaveAccessibleName('Wherever your family lives');
-    expect(left()).not.toHaveAccessibleName();
+    expect(right()).toHaveAccessibleName('Next page, Wherever your family lives');
+    expect(left()).toHaveAccessibleName('Previous page');
     expect(left()).toBeDisabled();
     await tapHalf('right');
-    expect(left()).toHaveAccessibleName('Cash or mobile money');
+    expect(left()).toHaveAccessibleName('Previous page, Cash or mobile money');
     expect(left()).toBeEnabled();
-    expect(right()).toHaveAccessibleName('They trust us');
+    expect(right()).toHaveAccessibleName('Next page, They trust us');
+  });
+
+  it('lets a screen reader turn the pages by the labelled halves, the buttons hidden from it on the first step', async () => {
+    const app = await openValueProposition();
+    expect(screen.queryByRole('button', { name: 'Sign up' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Log in' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Next page, Wherever your family lives' }));
+    advance(510);
+    expect(stepViews(app)).toEqual(['products', 'destinations']);
+    expect(screen.getByRole('button', { name: 'Sign up' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeTruthy();
   });
 
   it('does nothing on a left tap on the first step or a right tap on the last', async () => {
@@ -263,7 +275,7 @@ describe('ValuePropositionScreen', () => {
   it('hides the buttons on the first step and fades them in over 250 ms from the second', async () => {
     const app = await openValueProposition();
     expect(buttonsOpacity()).toBe(0);
-    fireEvent.press(screen.getByTestId('signup-button'));
+    fireEvent.press(screen.getByTestId('signup-button', { includeHiddenElements: true }));
     await act(async () => {});
     expect(stackPaths()).toEqual(['/value-proposition']);
     expect(app.platform.preferencesStore.entries.has('has_seen_value_proposition')).toBe(false);

@@ -36,10 +36,10 @@ export function ValuePropositionScreen() {
   const actions = useValuePropositionActions();
   const { index } = carousel;
   const step = VALUE_PROPOSITION_STEPS[index] ?? ValuePropositionStep.products;
-  // Each half is named after the step it opens, for screen readers.
-  const neighbourTitle = (page: number) => {
+  // Each half turns the page for a screen reader too: "Next page, <the step it opens>".
+  const halfLabel = (key: string, page: number) => {
     const neighbour = VALUE_PROPOSITION_STEPS[page];
-    return neighbour === undefined ? undefined : t(STEP_LOOKS[neighbour].titleKey);
+    return neighbour === undefined ? t(key) : `${t(key)}, ${t(STEP_LOOKS[neighbour].titleKey)}`;
   };
 
   const [buttonsOpacity] = useState(() => new Animated.Value(0));
@@ -80,7 +80,7 @@ export function ValuePropositionScreen() {
             style={styles.fill}
             testID="value-proposition-left-half"
             accessibilityRole="button"
-            accessibilityLabel={neighbourTitle(index - 1)}
+            accessibilityLabel={halfLabel('components.pager.previous', index - 1)}
             accessibilityState={{ disabled: index === 0 }}
             onPress={() => carousel.tap('left')}
           />
@@ -88,7 +88,7 @@ export function ValuePropositionScreen() {
             style={styles.fill}
             testID="value-proposition-right-half"
             accessibilityRole="button"
-            accessibilityLabel={neighbourTitle(index + 1)}
+            accessibilityLabel={halfLabel('components.pager.next', index + 1)}
             accessibilityState={{ disabled: index === LAST_PAGE }}
             onPress={() => carousel.tap('right')}
           />
@@ -110,6 +110,8 @@ export function ValuePropositionScreen() {
       <Animated.View
         testID="value-proposition-buttons"
         pointerEvents={index === 0 ? 'none' : 'box-none'}
+        // Hidden from screen readers too while the first step shows no buttons.
+        aria-hidden={index === 0}
         style={[styles.buttons, { paddingBottom: insets.bottom + 24, opacity: buttonsOpacity }]}
       >
         <View style={styles.button}>

@@ -1,0 +1,108 @@
+import { AxeBuilder } from '@axe-core/playwright';
+
+/** Violations of these impacts fail the journey; lesser ones are printed only. */
+const FAILING = new Set(['serious', 'critical']);
+/**
+ * Serious findings known on screens that landed with them, each printed but not failing until it
+ * is mended: [rule, where it was seen]. Keep this list short; remove an entry with its fix.
+ */
+const KNOWN = [
+  ['aria-progressbar-name', 'the onboarding progress bar has no label yet'],
+  ['label-content-name-mismatch', 'contact rows read the name only, not the number shown'],
+  ['aria-dialog-name', 'the contact import sheet has no name yet'],
+];
+const knownRules = new Set(KNOWN.map(([rule]) => rule));
+
+/** Time for a screen to settle after the address changed (the page fade is 300 ms). */
+const SETTLE_MS = 450;
+
+/**
+ * Runs axe on every screen of the app a journey visits: shortly after each change of the page
+ * address, when the journey saves a screenshot, and on the screen it ends on. Pages of other
+ * origins (a test's own stand-in page) are not the app's and are left alone. Scans run one at a
+ * time beside the journey and never disturb it; `finish()` waits for them and returns the
+ * violations found.
+ */
+export function watchAccessibility(page, appUrl) {
+  const appOrigin = new URL(appUrl).origin;
+  const found = new Map();
+  let queue = Promise.resolve();
+  let closed = false;
+
+  const scan = (label) => {
+    queue = queue.then(async () => {
+      if (closed || page.isClosed()) return;
+      if (new URL(page.url()).origin !== appOrigin) return;
+      const where = label ?? new URL(page.url()).pathname;
+      let results;
+      try {
+        // The sample web app inside the web app screen is a stand-in for another product.
+        results = await new AxeBuilder({ page }).exclude('iframe').analyze();
+      } catch {
+        // The page moved on while it was being read: the next screen gets its own scan.
+        return;
+      }
+      for (const violation of results.violations) {
+        for (const node of violation.nodes) {
+          const key = `${violation.id} ${node.target.join(' ')}`;
+          if (found.has(key)) continue;
+          found.set(key, {
+            where,
+            rule: violation.id,
+            impact: node.impact ?? violation.impact ?? 'minor',
+            help: violation.help,
+            target: node.target.join(' '),
+            summary: node.failureSummary ?? '',
+          });
+        }
+      }
+    });
+    return queue;
+  };
+
+  let timer;
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame()) return;
+    clearTimeout(timer);
+    timer = setTimeout(() => void scan(), SETTLE_MS);
+  });
+
+  return {
+    scan,
+    /** Scans the screen the journey ended on and returns every violation seen. */
+    async finish() {
+      clearTimeout(timer);
+      if (!page.isClosed()) {
+        await page.waitForTimeout(SETTLE_MS).catch(() => undefined);
+        await scan();
+      }
+      await queue;
+      closed = true;
+      return [...found.values()];
+    },
+  };
+}
+
+/** The failing part of a journey's violations, as one readable message (undefined when none). */
+export function failingViolations(violations) {
+  const failing = violations.filter((v) => FAILING.has(v.impact) && !knownRules.has(v.rule));
+  const lesser = violations.filter((v) => !FAILING.has(v.impact));
+  for (const v of violations.filter(
+    (item) => FAILING.has(item.impact) && knownRules.has(item.rule),
+  )) {
+    console.log(
+      `axe: known ${v.impact} finding on ${v.where}, to be mended: ${v.rule} at ${v.target}`,
+    );
+  }
+  if (lesser.length > 0) {
+    const rules = [...new Set(lesser.map((v) => `${v.rule} (${v.impact})`))].join(', ');
+    console.log(`axe: ${lesser.length} moderate or minor finding(s), not failing: ${rules}`);
+  }
+  if (failing.length === 0) return undefined;
+  return [
+    `${failing.length} serious or critical accessibility violation(s):`,
+    ...failing.map(
+      (v) => `- ${v.where}: ${v.rule} (${v.impact}) at ${v.target}: ${v.help}\n  ${v.summary}`,
+    ),
+  ].join('\n');
+}
