@@ -1,18 +1,28 @@
 // `npm start`: the local world on loopback and the app on the web in a phone-sized window.
 import { spawn } from 'node:child_process';
 
+import { debugEnvironmentFile, wantsDebugScreen } from './debugScreen.mjs';
 import { startLocalWorld } from './localWorld.mjs';
 import { findChromium, localWorldEnv } from './settings.mjs';
 
 const PORT = Number(process.env.ZULI_WEB_PORT ?? 8081);
 const url = `http://localhost:${PORT}/`;
 
+// `npm start -- --debug-screen`: the app opens on its debug screen.
+const debugScreen = wantsDebugScreen()
+  ? { ZULI_ENV_FILE: debugEnvironmentFile(process.cwd(), localWorldEnv().ZULI_ENV_FILE) }
+  : {};
+
 const stopWorld = await startLocalWorld();
 
-const expo = spawn('npx', ['expo', 'start', '--web', '--localhost', '--port', String(PORT)], {
-  stdio: 'inherit',
-  env: localWorldEnv({ BROWSER: 'none' }),
-});
+// The bundler inlines the app config (the environment file with it) into the bundle and does not
+// notice when it changes: a fresh bundle keeps a start with or without the switch from serving
+// the other one's cached environment.
+const expo = spawn(
+  'npx',
+  ['expo', 'start', '--web', '--localhost', '--port', String(PORT), '--clear'],
+  { stdio: 'inherit', env: localWorldEnv({ BROWSER: 'none', ...debugScreen }) },
+);
 
 async function openPhoneWindow() {
   const chromium = await findChromium();

@@ -160,6 +160,12 @@ const CALLS = [
   ['share', 'appShareText', [{ text: 'Send money home with Zuli' }]],
   ['share-malformed', 'appShareText', [{ text: 7 }]],
   ['unknown', 'appNoSuchHandler', []],
+  ['import-contact', 'appImportContact', []],
+  ['import-contact-sn', 'appImportContact', [{ country: 'SN' }]],
+  ['pay', 'appGetApplePayToken', [{ amount: 6.99, currency: 'EUR' }]],
+  ['pay-whole', 'appGetApplePayToken', [{ amount: 10, currency: 'XOF' }]],
+  ['pay-text-amount', 'appGetApplePayToken', [{ amount: '6.99', currency: 'EUR' }]],
+  ['pay-no-currency', 'appGetApplePayToken', [{ amount: 6.99 }]],
   ['late-onboarding', 'appOpenLateOnboarding', []],
   ['logout', 'appLogoutEvent', []],
 ];

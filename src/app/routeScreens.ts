@@ -1,5 +1,4 @@
 import type { RouteScreen } from '../navigation/navigation';
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
 import { WebviewZuliWebappScreen } from '../webapp/WebviewZuliWebappScreen';
 import { ConnectScreen } from '../auth/screens/ConnectScreen';
 import { ValuePropositionScreen } from '../auth/screens/ValuePropositionScreen';
@@ -9,6 +8,7 @@ import { SignupAgreementsScreen } from '../auth/screens/SignupAgreementsScreen';
 import { SignupOauthScreen } from '../auth/screens/SignupOauthScreen';
 import { SignupScreen } from '../auth/screens/SignupScreen';
 import { SplashScreen } from '../navigation/SplashScreen';
+import { DebugScreen } from '../navigation/DebugScreen';
 import { AutoLoginScreen } from '../auth/screens/AutoLoginScreen';
 import { LoginSuccessScreen } from '../auth/screens/LoginSuccessScreen';
 import type { RoutePath } from '../navigation/routes';
@@ -20,9 +20,9 @@ import { LateOnboardingSuccessScreen } from '../onboarding/success/LateOnboardin
 import { ConsentNotificationsScreen } from '../onboarding/consent/ConsentNotificationsScreen';
 import { ConsentAdsIdScreen } from '../onboarding/consent/ConsentAdsIdScreen';
 
-/** The screen drawn for each path. Screens not built yet are placeholders. */
+/** The screen drawn for each path. */
 export const routeScreens: Record<RoutePath, RouteScreen> = {
-  '/debug': PlaceholderScreen,
+  '/debug': DebugScreen,
   '/': SplashScreen,
   '/value-proposition': ValuePropositionScreen,
   '/connect': ConnectScreen,

@@ -1,3 +1,4 @@
+import { createDebugTools } from '../navigation/debugActions';
 import { DeepLinkManager } from '../navigation/deepLinkManager';
 import { LoginRequests } from '../navigation/loginRequests';
 import { rootNavigation, type NavigationContext } from '../navigation/navigation';
@@ -5,6 +6,7 @@ import { FirebaseRemoteConfigService } from '../navigation/remoteConfigService';
 import { SplashStartup } from '../navigation/splashStartup';
 import { UserStore } from '../auth/services/userStore';
 import { BrowserService } from '../webapp/browserService';
+import { WalletPaymentSheet } from '../webapp/walletPaymentSheet';
 import { ContactsService } from '../onboarding/contacts/contactsService';
 import { CustomTokenService } from '../api/customTokenService';
 import { httpClientFor } from '../api/httpClient';
@@ -72,7 +74,23 @@ export const serviceFactories: ServiceFactories<Services> = {
       logger: r.logger('ContactsService'),
     }),
   browserService: (r) => new BrowserService(r.platform.createBrowserTab),
+  walletPaymentSheet: (r) =>
+    new WalletPaymentSheet({
+      configuration: r.get('firebaseRemoteConfigService'),
+      wallet: r.platform.wallet,
+      configurationLogger: r.logger('FirebaseRemoteConfigService'),
+    }),
   deepLinkManager: (r) => createDeepLinkManager(r, rootNavigation),
+  debugTools: (r) =>
+    createDebugTools({
+      walletConfiguration: () => r.get('firebaseRemoteConfigService').walletConfiguration(),
+      pay: (configuration, lines) => r.get('walletPaymentSheet').pay(configuration, lines),
+      requestContactsAccess: () => r.get('contactsService').requestContactsAccess(),
+      candidatesFor: (region) => r.get('contactsService').readContactCandidates(region),
+      requestCameraPermission: () => r.platform.cameraPermission.request(),
+      // The test results hold names, numbers and payment tokens: the console only.
+      print: (line) => r.platform.console.print(line),
+    }),
   loginRequests: (r) =>
     new LoginRequests({
       store: r.platform.secretStore,

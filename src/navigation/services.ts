@@ -1,3 +1,4 @@
+import type { DebugTools } from './debugActions';
 import type { DeepLinkManager } from './deepLinkManager';
 import type { LoginRequests } from './loginRequests';
 import type { FirebaseRemoteConfigService } from './remoteConfigService';
@@ -6,6 +7,7 @@ import type { SplashStartup } from './splashStartup';
 declare module '../core/services' {
   interface Services {
     deepLinkManager: DeepLinkManager;
+    debugTools: DebugTools;
     loginRequests: LoginRequests;
     firebaseRemoteConfigService: FirebaseRemoteConfigService;
     splashStartup: SplashStartup;

@@ -28,6 +28,8 @@ import { createSecureStoreSecrets } from './android/secureStoreSecrets';
 import { secureRandomBytes } from './shared/secureRandom';
 import { createSentryErrorReporting } from './shared/sentryErrorReporting';
 import { createLaunchScreen } from './android/launchScreen';
+import { unavailableWallet } from './android/unavailableWallet';
+import { createAndroidCameraPermission } from './android/cameraPermission';
 
 /** The Android adapters. */
 export function createPlatformAdapters(): PlatformAdapters {
@@ -70,6 +72,8 @@ export function createPlatformAdapters(): PlatformAdapters {
     hostedServices: firebase.hostedServices,
     appLinks: systemAppLinks,
     remoteConfig: createFirebaseRemoteConfig(),
+    wallet: unavailableWallet,
+    cameraPermission: createAndroidCameraPermission(),
     appUpdate: createPlayInAppUpdates(config.storeListingUrl ?? ''),
     settings: {
       emailProbePassword: config.emailProbePassword ?? '',

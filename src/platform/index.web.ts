@@ -25,6 +25,8 @@ import { createPageSecrets } from './web/pageSecrets';
 import { createPopupBrowser } from './web/popupBrowser';
 import { secureRandomBytes } from './shared/secureRandom';
 import { createScriptedRemoteConfig } from './web/scriptedRemoteConfig';
+import { createSimulatedWallet, domWalletSheet } from './web/simulatedWalletSheet';
+import { browserCameraPermission } from './web/browserCameraPermission';
 import { createSentryErrorReporting } from './shared/sentryErrorReporting';
 
 /** Where the local world's collector listens unless the app config names another address. */
@@ -82,6 +84,8 @@ export function createPlatformAdapters(): PlatformAdapters {
     hostedServices: firebase.hostedServices,
     appLinks: popupBrowser.appLinks,
     remoteConfig: createScriptedRemoteConfig(async () => (await collector.device()).remoteConfig),
+    wallet: createSimulatedWallet(domWalletSheet),
+    cameraPermission: browserCameraPermission,
     settings: {
       emailProbePassword: config.emailProbePassword ?? '',
       requestTimeoutMs: config.requestTimeoutMs,

@@ -5,6 +5,8 @@
 import type { AxiosAdapter } from 'axios';
 import type { InAppBrowserTab, LinkSource } from './linkPorts';
 import type { RemoteConfigPort } from './remoteConfigPort';
+import type { WalletPaymentPort } from './walletPaymentPort';
+import type { CameraPermissionPort } from './cameraPermissionPort';
 import type { AppUpdatePort } from './appUpdatePort';
 import type { SharePort, StoreReviewPort, SystemBackPort, SystemLinksPort } from './webAppPorts';
 import type { ContactsPort } from './contactsPort';
@@ -20,6 +22,8 @@ import type {
 
 export type { InAppBrowserTab, LinkSource } from './linkPorts';
 export type { RemoteConfigPort } from './remoteConfigPort';
+export type { WalletPaymentPort } from './walletPaymentPort';
+export type { CameraPermissionPort } from './cameraPermissionPort';
 export type { AppUpdatePort } from './appUpdatePort';
 export type { RandomBytes, SecretStore } from './secretStorePort';
 export type { ErrorReporter, ErrorReportingOptions, ErrorReportingPort } from './errorReporting';
@@ -188,6 +192,9 @@ export interface PlatformAdapters {
   hostedServices: HostedServicesPort;
   appLinks: LinkSource;
   remoteConfig: RemoteConfigPort;
+  /** The device wallet's payment sheet. */
+  wallet: WalletPaymentPort;
+  cameraPermission: CameraPermissionPort;
   appUpdate: AppUpdatePort;
   /** Settings of the build that are not deployment data of the environment file. */
   settings: AppSettings;

@@ -18,5 +18,8 @@ export function bridgeServicesFrom(
     storeReview: platform.storeReview,
     sharing: { shareText: (text) => platform.share.shareText(text) },
     tracking: registry.get('trackingService'),
+    contactImport: registry.get('contactsService'),
+    recipients: registry.get('recipientsService'),
+    walletPayments: registry.get('walletPaymentSheet'),
   };
 }

@@ -74,9 +74,10 @@ export class ContactsService {
 
   /**
    * The candidates of the address book, in its display-name order. Each contact is fetched
-   * by its identifier, one after the other, and kept only when exactly one comes back.
+   * by its identifier, one after the other, and kept only when exactly one comes back. National
+   * numbers are read for `defaultRegion` when given, else for the stored residence country.
    */
-  async readContactCandidates(): Promise<RecipientCandidate[]> {
+  async readContactCandidates(defaultRegion?: string): Promise<RecipientCandidate[]> {
     const ids = await this.deps.contacts.listContactIds();
     const contacts: DeviceContact[] = [];
     for (const id of ids) {
@@ -84,6 +85,7 @@ export class ContactsService {
       if (found.length === 1 && found[0]) contacts.push(found[0]);
     }
     const region =
+      defaultRegion ??
       (await this.deps.preferences.getText(SharedPreferencesKey.countryFrom)) ??
       DEFAULT_CONTACTS_REGION;
     return contactCandidates(contacts, region);

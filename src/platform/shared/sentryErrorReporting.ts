@@ -19,7 +19,16 @@ export function createSentryErrorReporting(): ErrorReportingPort {
   return {
     init(options: ErrorReportingOptions) {
       if (!options.dsn) throw new Error('Error reporting needs a DSN');
-      Sentry.init({ ...options, integrations: (defaults) => [...defaults, navigation] });
+      Sentry.init({
+        ...options,
+        // The logger makes a breadcrumb of every line itself; what is printed on the console
+        // otherwise (the debug screen's test results: names, numbers, payment tokens) stays out.
+        integrations: (defaults) => [
+          ...defaults.filter((integration) => integration.name !== 'Breadcrumbs'),
+          Sentry.breadcrumbsIntegration({ console: false }),
+          navigation,
+        ],
+      });
       running = true;
     },
     isRunning: () => running,

@@ -6,6 +6,7 @@ import type {
   ErrorReportingPort,
   KeyValueStore,
   KeyValueStoreOpener,
+  PermissionStatus,
   PlatformAdapters,
   ReportExtras,
   ReportValue,
@@ -13,6 +14,7 @@ import type {
 import { FakeBrowserTab, FakeLinkSource } from './linkFakes';
 import { FakeSecretStore, sequenceBytes } from './secretFakes';
 import { FakeRemoteConfig } from './remoteConfigFake';
+import { FakeWallet } from './walletFake';
 import { FakeAppUpdate } from './appUpdateFake';
 import { FakeContacts } from './contactsFake';
 import { FakeBackend } from './fakeBackend';
@@ -149,6 +151,9 @@ export interface FakePlatform extends PlatformAdapters {
   contacts: FakeContacts;
   appLinks: FakeLinkSource;
   remoteConfig: FakeRemoteConfig;
+  wallet: FakeWallet;
+  /** Camera requests answer `cameraAnswer` and are counted. */
+  cameraPermission: { request(): Promise<PermissionStatus>; requests: number };
   appUpdate: FakeAppUpdate;
   dynamicLinks: FakeLinkSource;
   /** The in-app browser tab, made when the browser service first needs it. */
@@ -230,6 +235,14 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     },
     appLinks: new FakeLinkSource(),
     remoteConfig: new FakeRemoteConfig(),
+    wallet: new FakeWallet(),
+    cameraPermission: {
+      requests: 0,
+      async request() {
+        platform.cameraPermission.requests += 1;
+        return 'granted';
+      },
+    },
     appUpdate: new FakeAppUpdate(),
     settings: {
       emailProbePassword: 'probe-only-not-a-real-pass',

@@ -135,7 +135,7 @@ describe('the bridge dispatcher', () => {
 });
 
 describe('initWebappEventListeners', () => {
-  it('registers the handlers in the contract order, leaving out those not built here', () => {
+  it('registers every handler in the contract order', () => {
     const { deps } = bridgeTestKit();
     const kit = dispatcherKit();
     initWebappEventListeners(
@@ -145,11 +145,7 @@ describe('initWebappEventListeners', () => {
       undefined,
       { services: deps, logger: () => deps.logger },
     );
-    expect(kit.dispatcher.names()).toEqual(
-      WEBAPP_HANDLER_NAMES.filter(
-        (name) => name !== 'appImportContact' && name !== 'appGetApplePayToken',
-      ),
-    );
+    expect(kit.dispatcher.names()).toEqual([...WEBAPP_HANDLER_NAMES]);
   });
 });
 

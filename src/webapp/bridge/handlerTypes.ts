@@ -1,3 +1,4 @@
+import type { CreateRecipientRequest } from '../../api/recipientsService';
 import type { Logger } from '../../core/logger';
 import type { Language } from '../../core/localization';
 import type { Preferences } from '../../core/preferences';
@@ -45,10 +46,49 @@ export interface TextSharing {
   shareText(text: string): Promise<void>;
 }
 
+/** A phone contact made ready to become a recipient. */
+export interface ImportableContact {
+  /** The region of the number, such as "SN". */
+  regionCode: string;
+  /** "+" and the calling code, such as "+221". */
+  callingCode: string;
+  nationalNumber: string;
+  internationalNumber: string;
+  firstName: string;
+  lastName: string;
+}
+
+export interface ContactPickOptions {
+  /** Tapping a contact closes the selection with it. */
+  singleSelection: boolean;
+  /** The list was restricted to one country (the empty list then says so). */
+  countryFiltered: boolean;
+}
+
+/** The contact import service: access, the device's contacts and the selection modal. */
+export interface ContactImport {
+  /** Asks for contact access; a refusal is remembered by the service. */
+  requestContactsAccess(): Promise<boolean>;
+  readContactCandidates(): Promise<readonly ImportableContact[]>;
+  /** Resolves with the chosen contacts, or undefined when the selection is closed. */
+  pickContacts(
+    candidates: readonly ImportableContact[],
+    options: ContactPickOptions,
+  ): Promise<readonly ImportableContact[] | undefined>;
+}
+
+/** The wallet payment sheet. */
+export interface WalletPayments {
+  /** The configuration text for the currency; fails when the remote document is unusable. */
+  buildConfiguration(currency: string): string | Promise<string>;
+  /** The wallet's result text for the amount; a cancellation fails with "paymentCanceled". */
+  payAmount(configurationText: string, amount: number): Promise<string>;
+}
+
 /** The process-wide services the handlers use, each reduced to what the handlers need of it. */
 export interface BridgeServices {
   customTokens: { fetchCustomToken(): Promise<string> };
-  preferences: Pick<Preferences, 'getText' | 'getBool' | 'remove'>;
+  preferences: Pick<Preferences, 'getText' | 'getBool' | 'remove' | 'setText'>;
   deepLinks: { readonly pendingPath: string | undefined; clearPendingPath(): void };
   /** Signs out of the identity service and forgets the current user. */
   userStore: { logout(): Promise<void> };
@@ -57,7 +97,13 @@ export interface BridgeServices {
   device: { versionName(): string; buildNumber(): string };
   storeReview: StoreReview;
   sharing: TextSharing;
-  tracking: { trackAdjustEvent(payload: AdjustEventPayload): void };
+  tracking: {
+    trackAdjustEvent(payload: AdjustEventPayload): void;
+    viewContactSelectionModal(): Promise<void>;
+  };
+  contactImport: ContactImport;
+  recipients: { createRecipient(request: CreateRecipientRequest): Promise<string> };
+  walletPayments: WalletPayments;
 }
 
 /** Everything a handler is built from. */

@@ -1,6 +1,8 @@
 import { createAppAskReview } from './handlers/appAskReview';
 import { createAppDisplaySnackbar } from './handlers/appDisplaySnackbar';
+import { createAppGetApplePayToken } from './handlers/appGetApplePayToken';
 import { createAppGetConfigEvent } from './handlers/appGetConfigEvent';
+import { createAppImportContact } from './handlers/appImportContact';
 import { createAppLoginEvent } from './handlers/appLoginEvent';
 import { createAppLogoutEvent } from './handlers/appLogoutEvent';
 import { createAppOpenLateOnboarding } from './handlers/appOpenLateOnboarding';
@@ -49,7 +51,9 @@ export const webappHandlerFactories: Partial<Record<WebappHandlerName, HandlerFa
   appAskReview: createAppAskReview,
   appSendAdjustEvent: createAppSendAdjustEvent,
   appShareText: createAppShareText,
+  appImportContact: createAppImportContact,
   appOpenLateOnboarding: createAppOpenLateOnboarding,
+  appGetApplePayToken: createAppGetApplePayToken,
 };
 
 /** The logger every handler writes to. */

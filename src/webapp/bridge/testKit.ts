@@ -76,7 +76,20 @@ export function bridgeTestKit(options: { preferences?: Record<string, string> } 
         record.shared.push(text);
       },
     },
-    tracking: { trackAdjustEvent: (payload) => record.adjustEvents.push(payload) },
+    tracking: {
+      trackAdjustEvent: (payload) => record.adjustEvents.push(payload),
+      viewContactSelectionModal: async () => undefined,
+    },
+    contactImport: {
+      requestContactsAccess: async () => false,
+      readContactCandidates: async () => [],
+      pickContacts: async () => undefined,
+    },
+    recipients: { createRecipient: async () => 'recipient-1' },
+    walletPayments: {
+      buildConfiguration: () => '{}',
+      payAmount: async () => '{}',
+    },
     screen: {
       replaceRoute: (path) => {
         record.routes.push(path);

@@ -1,0 +1,11 @@
+import { PERMISSIONS, request } from 'react-native-permissions';
+
+import type { CameraPermissionPort } from '../cameraPermissionPort';
+import { fromLibraryStatus } from './androidPermissions';
+
+/** The camera permission through react-native-permissions. */
+export function createAndroidCameraPermission(): CameraPermissionPort {
+  return {
+    request: async () => fromLibraryStatus(await request(PERMISSIONS.ANDROID.CAMERA)),
+  };
+}
