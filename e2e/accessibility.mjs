@@ -6,11 +6,7 @@ const FAILING = new Set(['serious', 'critical']);
  * Serious findings known on screens that landed with them, each printed but not failing until it
  * is mended: [rule, where it was seen]. Keep this list short; remove an entry with its fix.
  */
-const KNOWN = [
-  ['aria-progressbar-name', 'the onboarding progress bar has no label yet'],
-  ['label-content-name-mismatch', 'contact rows read the name only, not the number shown'],
-  ['aria-dialog-name', 'the contact import sheet has no name yet'],
-];
+const KNOWN = [];
 const knownRules = new Set(KNOWN.map(([rule]) => rule));
 
 /** Time for a screen to settle after the address changed (the page fade is 300 ms). */

@@ -124,6 +124,10 @@ describe('OnboardingScreen for an account that exists', () => {
       'accessibilityValue',
       expect.objectContaining({ max: 9 }),
     );
+    expect(screen.getByTestId('onboarding-progress')).toHaveProp(
+      'accessibilityLabel',
+      'screens.onboarding.progress',
+    );
   });
 
   it('takes the system back to the previous page, and lets it through where there is no back control', async () => {

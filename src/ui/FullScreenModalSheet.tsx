@@ -4,6 +4,7 @@ import {
   Easing,
   Keyboard,
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   TouchableWithoutFeedback,
@@ -22,6 +23,8 @@ export interface FullScreenModalSheetProps {
   /** Called when the dimmed backdrop is tapped or the system back is used. */
   onDismiss: () => void;
   children: ReactNode;
+  /** The sheet's name, read out when it opens (the dialog's label). */
+  accessibilityLabel: string;
   /** How long the sheet takes to slide up. */
   slideInMs?: number;
   testID?: string;
@@ -36,6 +39,7 @@ export function FullScreenModalSheet({
   visible,
   onDismiss,
   children,
+  accessibilityLabel,
   slideInMs = 175,
   testID = 'full-screen-modal-sheet',
 }: FullScreenModalSheetProps) {
@@ -64,6 +68,7 @@ export function FullScreenModalSheet({
       animationType="none"
       onRequestClose={onDismiss}
       statusBarTranslucent
+      aria-label={accessibilityLabel}
     >
       <View style={styles.layer}>
         <Pressable
@@ -75,6 +80,8 @@ export function FullScreenModalSheet({
         />
         <Animated.View
           testID={testID}
+          // The web dialog carries the name; an Android window has no such slot, so the sheet does.
+          accessibilityLabel={Platform.OS === 'web' ? undefined : accessibilityLabel}
           style={[
             styles.sheet,
             {

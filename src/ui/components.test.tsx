@@ -69,7 +69,7 @@ describe('FullScreenModalSheet', () => {
   it('holds its content on a cream sheet 36 units below the top inset, dismissed by its backdrop', async () => {
     const onDismiss = jest.fn();
     await renderWithApp(
-      <FullScreenModalSheet visible onDismiss={onDismiss}>
+      <FullScreenModalSheet visible onDismiss={onDismiss} accessibilityLabel="Contacts">
         <Text>Contacts</Text>
         <TextInput testID="search" />
       </FullScreenModalSheet>,
@@ -86,7 +86,7 @@ describe('FullScreenModalSheet', () => {
 
   it('shows nothing while hidden', async () => {
     await renderWithApp(
-      <FullScreenModalSheet visible={false} onDismiss={() => {}}>
+      <FullScreenModalSheet visible={false} onDismiss={() => {}} accessibilityLabel="Contacts">
         <Text>Contacts</Text>
       </FullScreenModalSheet>,
       { translations },

@@ -39,6 +39,11 @@ export function loadPhoneMetadata(): Promise<void> {
   return loading;
 }
 
+/** The full metadata once `loadPhoneMetadata` has completed; undefined before. */
+export function loadedPhoneMetadata(): MetadataJson | undefined {
+  return metadata;
+}
+
 /** Whether `loadPhoneMetadata` has completed. */
 export function isPhoneMetadataLoaded(): boolean {
   return metadata !== undefined;

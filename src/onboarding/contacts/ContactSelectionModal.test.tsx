@@ -26,6 +26,7 @@ const translations = {
         'no-contacts-for-country': 'Aucun contact de ce pays',
         'no-result': 'Aucun résultat',
         search: 'Rechercher',
+        title: 'Choisis tes contacts',
       },
     },
   },
@@ -74,6 +75,25 @@ describe('contact selection modal', () => {
     await act(async () => fireEvent.press(screen.getByTestId('contact-selection-add')));
     expect(names(await result())).toEqual(['Binta', 'Élodie']);
     expect(screen.queryByTestId('contact-selection')).toBeNull();
+  });
+
+  it('names the sheet and reads out each row as shown: the name, then the number', async () => {
+    const noName = contactCandidates([{ id: '9', phoneNumbers: ['+33 6 98 76 54 32'] }], 'FR');
+    await open([...candidates, ...noName], { singleSelection: false, countryFiltered: false });
+    expect(screen.getByTestId('contact-selection')).toHaveProp(
+      'accessibilityLabel',
+      'Choisis tes contacts',
+    );
+    const [first] = candidates;
+    const [numberOnly] = noName;
+    expect(screen.getByTestId('contact-row-0')).toHaveProp(
+      'accessibilityLabel',
+      `Élodie Ngoma, ${first?.internationalNumber}`,
+    );
+    expect(screen.getByTestId('contact-row-3')).toHaveProp(
+      'accessibilityLabel',
+      numberOnly?.internationalNumber,
+    );
   });
 
   it('closes at the first tap in single selection', async () => {

@@ -32,6 +32,17 @@ export function candidateTitle(candidate: RecipientCandidate): string {
   return name || candidate.internationalNumber;
 }
 
+/**
+ * What a row reads out: everything it shows, the title and then the number (once, for a contact
+ * without a name).
+ */
+export function candidateRowLabel(candidate: RecipientCandidate): string {
+  const title = candidateTitle(candidate);
+  return title === candidate.internationalNumber
+    ? title
+    : `${title}, ${candidate.internationalNumber}`;
+}
+
 /** The full-screen list that picks contacts: search, rows, and the add button. */
 export function ContactSelectionModal({
   candidates,
@@ -76,7 +87,12 @@ export function ContactSelectionModal({
         : undefined;
 
   return (
-    <FullScreenModalSheet visible onDismiss={() => onFinish(undefined)} testID="contact-selection">
+    <FullScreenModalSheet
+      visible
+      onDismiss={() => onFinish(undefined)}
+      accessibilityLabel={t(`${KEYS}title`)}
+      testID="contact-selection"
+    >
       <View style={styles.header}>
         <View style={styles.search}>
           <View style={styles.searchIcon}>
@@ -172,7 +188,7 @@ function ContactRow({ candidate, index, singleSelection, selected, onTap }: Cont
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={candidateRowLabel(candidate)}
       accessibilityState={singleSelection ? undefined : { selected }}
       onPress={() => onTap(index)}
       style={styles.row}

@@ -3,9 +3,12 @@ import {
   isSupportedCountry,
   parsePhoneNumberWithError,
   type CountryCode,
-} from 'libphonenumber-js/max';
+  type MetadataJson,
+} from 'libphonenumber-js/core';
 
 import type { DeviceContact } from '../../platform/contactsPort';
+import { loadedPhoneMetadata } from '../../ui/phoneNumber';
+import { preloadedPhoneMetadata } from './preloadedPhoneMetadata';
 
 export type { DeviceContact } from '../../platform/contactsPort';
 
@@ -43,8 +46,19 @@ export function cleanNamePart(text: string | undefined): string {
   return PLAIN_NAME.test(cased) ? cased : cased.replace(DROPPED_NAME_CHARACTERS, '');
 }
 
-function isRegion(region: string): region is CountryCode {
-  return isSupportedCountry(region);
+/**
+ * The full phone-number metadata: the one `loadPhoneMetadata` brought in (the app awaits it
+ * before reading the address book), else the copy a Node run holds at hand. The app's bundles
+ * hold no such copy, so reading contacts there before the load is a programming fault.
+ */
+function phoneMetadata(): MetadataJson {
+  const metadata = loadedPhoneMetadata() ?? preloadedPhoneMetadata();
+  if (!metadata) throw new Error('The phone-number metadata is not loaded yet');
+  return metadata;
+}
+
+function isRegion(region: string, metadata: MetadataJson): region is CountryCode {
+  return /^[A-Z]{2}$/.test(region) && isSupportedCountry(region as CountryCode, metadata);
 }
 
 interface ParsedNumber {
@@ -54,9 +68,13 @@ interface ParsedNumber {
 }
 
 /** The number read for the region; undefined when the library rejects it or finds no region. */
-function parseForRegion(text: string, region: CountryCode | undefined): ParsedNumber | undefined {
+function parseForRegion(
+  text: string,
+  region: CountryCode | undefined,
+  metadata: MetadataJson,
+): ParsedNumber | undefined {
   try {
-    const parsed = parsePhoneNumberWithError(text, region);
+    const parsed = parsePhoneNumberWithError(text, { defaultCountry: region }, metadata);
     if (!parsed.isValid() || parsed.country === undefined) return undefined;
     return {
       callingCode: `+${parsed.countryCallingCode}`,
@@ -86,7 +104,8 @@ export function contactCandidates(
   region: string,
 ): RecipientCandidate[] {
   const upper = region.toUpperCase();
-  const defaultRegion = isRegion(upper) ? upper : undefined;
+  const metadata = phoneMetadata();
+  const defaultRegion = isRegion(upper, metadata) ? upper : undefined;
   const byNumber = new Map<string, RecipientCandidate>();
   // The same text read for the same region gives the same number: shared numbers parse once.
   const readBefore = new Map<string, ParsedNumber | undefined>();
@@ -97,7 +116,7 @@ export function contactCandidates(
     for (const number of contact.phoneNumbers) {
       let parsed = readBefore.get(number);
       if (parsed === undefined && !readBefore.has(number)) {
-        parsed = parseForRegion(number, defaultRegion);
+        parsed = parseForRegion(number, defaultRegion, metadata);
         readBefore.set(number, parsed);
       }
       if (!parsed || byNumber.has(parsed.internationalNumber)) continue;

@@ -5,6 +5,7 @@ import { Preferences } from '../../core/preferences';
 import { FakeContacts } from '../../platform/testing/contactsFake';
 import { FakePreferencesStore } from '../../platform/testing/fakes';
 import type { PermissionStatus } from '../../platform/ports';
+import { isPhoneMetadataLoaded } from '../../ui/phoneNumber';
 import { ContactsService, NoContactPickerError } from './contactsService';
 
 function setup(preferences: Record<string, string> = {}) {
@@ -88,6 +89,13 @@ describe('ContactsService candidates', () => {
     contacts.contacts = [{ id: '1', firstName: 'Léa', phoneNumbers: ['06 12 34 56 78'] }];
     const [candidate] = await service.readContactCandidates();
     expect(candidate?.regionCode).toBe('FR');
+  });
+
+  it('has the phone-number metadata loaded once the candidates are read', async () => {
+    const { service, contacts } = setup();
+    contacts.contacts = [{ id: '1', firstName: 'Léa', phoneNumbers: ['+33 6 12 34 56 78'] }];
+    await service.readContactCandidates();
+    expect(isPhoneMetadataLoaded()).toBe(true);
   });
 });
 

@@ -3,6 +3,7 @@ import type { Logger } from '../../core/logger';
 import { SharedPreferencesKey, type Preferences } from '../../core/preferences';
 import type { ContactsPort, DeviceContact } from '../../platform/contactsPort';
 import type { PermissionStatus } from '../../platform/ports';
+import { loadPhoneMetadata } from '../../ui/phoneNumber';
 import { contactCandidates, type RecipientCandidate } from './candidates';
 
 /** The region national numbers are read for when no residence country is stored. */
@@ -75,9 +76,13 @@ export class ContactsService {
   /**
    * The candidates of the address book, in its display-name order. Each contact is fetched
    * by its identifier, one after the other, and kept only when exactly one comes back. National
-   * numbers are read for `defaultRegion` when given, else for the stored residence country.
+   * numbers are read for `defaultRegion` when given, else for the stored residence country. The
+   * phone-number metadata (its own chunk on the web) loads meanwhile.
    */
   async readContactCandidates(defaultRegion?: string): Promise<RecipientCandidate[]> {
+    const metadataLoaded = loadPhoneMetadata();
+    // Awaited below; a failed load must not surface as an unhandled rejection meanwhile.
+    metadataLoaded.catch(() => undefined);
     const ids = await this.deps.contacts.listContactIds();
     const contacts: DeviceContact[] = [];
     for (const id of ids) {
@@ -88,6 +93,7 @@ export class ContactsService {
       defaultRegion ??
       (await this.deps.preferences.getText(SharedPreferencesKey.countryFrom)) ??
       DEFAULT_CONTACTS_REGION;
+    await metadataLoaded;
     return contactCandidates(contacts, region);
   }
 

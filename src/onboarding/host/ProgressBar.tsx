@@ -1,17 +1,24 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslate } from '../../core/useTranslate';
 import { brandGradient, colors } from '../../ui/theme';
 import { progressCoverFraction } from '../onboardingPages';
 
 /** The brand gradient filled up to the current page; a grey cover hides the pages to come. */
 export function ProgressBar({ index, pageCount }: { index: number; pageCount: number }) {
+  const t = useTranslate();
   const covered = progressCoverFraction(index, pageCount);
+  const step = Math.min(index + 1, pageCount);
   return (
     <View
       style={styles.bar}
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: pageCount, now: Math.min(index + 1, pageCount) }}
+      accessibilityLabel={t('screens.onboarding.progress', {
+        step: String(step),
+        total: String(pageCount),
+      })}
+      accessibilityValue={{ min: 0, max: pageCount, now: step }}
       testID="onboarding-progress"
     >
       <LinearGradient

@@ -251,7 +251,11 @@ function Modals() {
         testID="gallery-open-full-sheet"
       />
       {modal.element}
-      <FullScreenModalSheet visible={fullSheet} onDismiss={() => setFullSheet(false)}>
+      <FullScreenModalSheet
+        visible={fullSheet}
+        onDismiss={() => setFullSheet(false)}
+        accessibilityLabel="Contacts"
+      >
         <View style={styles.sheetHeader}>
           <Text style={styles.sheetTitle}>Contacts</Text>
           <CloseControl onTap={() => setFullSheet(false)} testID="gallery-close-full-sheet" />
