@@ -6,8 +6,12 @@ const FAILING = new Set(['serious', 'critical']);
  * Serious findings known on screens that landed with them, each printed but not failing until it
  * is mended: [rule, where it was seen]. Keep this list short; remove an entry with its fix.
  */
-const KNOWN = [];
-const knownRules = new Set(KNOWN.map(([rule]) => rule));
+const KNOWN = [
+  // The developer's debug screen (only with "APP_DEBUG_MODE=true") keeps its amber buttons with
+  // white text, as the developers asked for them; no user ever sees it.
+  ['color-contrast', '/debug'],
+];
+const isKnown = (item) => KNOWN.some(([rule, where]) => item.rule === rule && item.where === where);
 
 /** Time for a screen to settle after the address changed (the page fade is 300 ms). */
 const SETTLE_MS = 450;
@@ -81,11 +85,9 @@ export function watchAccessibility(page, appUrl) {
 
 /** The failing part of a journey's violations, as one readable message (undefined when none). */
 export function failingViolations(violations) {
-  const failing = violations.filter((v) => FAILING.has(v.impact) && !knownRules.has(v.rule));
+  const failing = violations.filter((v) => FAILING.has(v.impact) && !isKnown(v));
   const lesser = violations.filter((v) => !FAILING.has(v.impact));
-  for (const v of violations.filter(
-    (item) => FAILING.has(item.impact) && knownRules.has(item.rule),
-  )) {
+  for (const v of violations.filter((item) => FAILING.has(item.impact) && isKnown(item))) {
     console.log(
       `axe: known ${v.impact} finding on ${v.where}, to be mended: ${v.rule} at ${v.target}`,
     );

@@ -12,27 +12,14 @@ import {
   silenceBackend,
   uniqueEmail,
 } from './localWorld.mjs';
+import { logInByEmail as logInWithPassword, on } from './journeySteps.mjs';
+
+const logInByEmail = (app, email) => logInWithPassword(app, email, PASSWORD, '/residence-country');
 
 const PASSWORD = 'correct-horse-battery';
 const BACKEND = process.env.ZULI_BACKEND_URL ?? 'http://127.0.0.1:4020';
 const COLLECTOR = process.env.ZULI_COLLECTOR_URL ?? 'http://127.0.0.1:4040';
 const WEB_APP = 'http://127.0.0.1:4010';
-
-const on = (page, pathname, timeout = 20000) =>
-  page.waitForURL((url) => url.pathname === pathname, { timeout });
-
-/** Signs the user in through the e-mail log-in, as far as the first set-up screen. */
-async function logInByEmail(app, email) {
-  const { page } = app;
-  await page.goto(app.url('/'));
-  await on(page, '/connect/login');
-  await page.getByTestId('login-email-button').click();
-  await on(page, '/connect/email-login');
-  await page.getByTestId('email').fill(email);
-  await page.getByTestId('password').fill(PASSWORD);
-  await page.getByTestId('login-button').click();
-  await on(page, '/residence-country');
-}
 
 describeWithApp(
   'a login link with a wrong state',

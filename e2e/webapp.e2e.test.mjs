@@ -3,6 +3,9 @@ import { it } from 'node:test';
 
 import { describeWithApp } from './browser.mjs';
 import { uniqueEmail } from './localWorld.mjs';
+import { logInToWebApp as logInWithPassword, on } from './journeySteps.mjs';
+
+const logInToWebApp = (app, email) => logInWithPassword(app, email, PASSWORD);
 
 const AUTH = process.env.ZULI_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099';
 const BACKEND = process.env.ZULI_BACKEND_URL ?? 'http://127.0.0.1:4020';
@@ -67,25 +70,6 @@ async function recorded(channel, match, what) {
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   assert.fail(`the collector never received ${what}`);
-}
-
-const on = (page, pathname) =>
-  page.waitForURL((url) => url.pathname === pathname, { timeout: 20000 });
-
-/** Logs the user in by e-mail on a set-up device and waits for the web app's dashboard. */
-async function logInToWebApp(app, email) {
-  const { page } = app;
-  await page.goto(app.url('/'));
-  await on(page, '/connect/login');
-  await page.getByTestId('login-email-button').click();
-  await on(page, '/connect/email-login');
-  await page.getByTestId('email').fill(email);
-  await page.getByTestId('password').fill(PASSWORD);
-  await page.getByTestId('login-button').click();
-  await on(page, '/webapp');
-  const frame = page.frameLocator('iframe[title="Zuli web app"]');
-  await frame.getByTestId('user-name').waitFor({ timeout: 20000 });
-  return frame;
 }
 
 function webAppFrame(page) {

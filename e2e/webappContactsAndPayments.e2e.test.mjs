@@ -3,6 +3,9 @@ import { after, it } from 'node:test';
 
 import { describeWithApp } from './browser.mjs';
 import { createUserWithProfile, patchDevice, resetDevice, uniqueEmail } from './localWorld.mjs';
+import { logInToWebApp as logInWithPassword } from './journeySteps.mjs';
+
+const logInToWebApp = (app, email) => logInWithPassword(app, email, PASSWORD);
 
 const AUTH = process.env.ZULI_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099';
 const BACKEND = process.env.ZULI_BACKEND_URL ?? 'http://127.0.0.1:4020';
@@ -22,9 +25,6 @@ const LEA = { id: 'c2', firstName: 'Léa', lastName: 'Martin', phoneNumbers: ['0
 /** The simulated address book, its access already granted. */
 const addressBook = (list) => patchDevice({ contacts: { status: 'granted', list } });
 
-const on = (page, pathname) =>
-  page.waitForURL((url) => url.pathname === pathname, { timeout: 20000 });
-
 async function recipientsOf(email) {
   const signIn = await fetch(
     `${AUTH}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-zuli-api-key`,
@@ -40,22 +40,6 @@ async function recipientsOf(email) {
   });
   assert.ok(answer.ok, `the stand-in lists the recipients (${answer.status})`);
   return answer.json();
-}
-
-/** Logs the user in by e-mail and waits for the web app's dashboard; gives the web app's frame. */
-async function logInToWebApp(app, email) {
-  const { page } = app;
-  await page.goto(app.url('/'));
-  await on(page, '/connect/login');
-  await page.getByTestId('login-email-button').click();
-  await on(page, '/connect/email-login');
-  await page.getByTestId('email').fill(email);
-  await page.getByTestId('password').fill(PASSWORD);
-  await page.getByTestId('login-button').click();
-  await on(page, '/webapp');
-  const frame = page.frameLocator('iframe[title="Zuli web app"]');
-  await frame.getByTestId('user-name').waitFor({ timeout: 20000 });
-  return frame;
 }
 
 /** Clicks a panel entry; `answer()` waits for the answer the page shows beside it. */
