@@ -4,14 +4,14 @@ import { AxeBuilder } from '@axe-core/playwright';
 const FAILING = new Set(['serious', 'critical']);
 /**
  * Serious findings known on screens that landed with them, each printed but not failing until it
- * is mended: [rule, where it was seen]. Keep this list short; remove an entry with its fix.
+ * is mended: [rule, the page's path]. Keep this list short; remove an entry with its fix.
  */
 const KNOWN = [
   // The developer's debug screen (only with "APP_DEBUG_MODE=true") keeps its amber buttons with
   // white text, as the developers asked for them; no user ever sees it.
   ['color-contrast', '/debug'],
 ];
-const isKnown = (item) => KNOWN.some(([rule, where]) => item.rule === rule && item.where === where);
+const isKnown = (item) => KNOWN.some(([rule, path]) => item.rule === rule && item.path === path);
 
 /** Time for a screen to settle after the address changed (the page fade is 300 ms). */
 const SETTLE_MS = 450;
@@ -33,7 +33,8 @@ export function watchAccessibility(page, appUrl) {
     queue = queue.then(async () => {
       if (closed || page.isClosed()) return;
       if (new URL(page.url()).origin !== appOrigin) return;
-      const where = label ?? new URL(page.url()).pathname;
+      const path = new URL(page.url()).pathname;
+      const where = label ?? path;
       let results;
       try {
         // The sample web app inside the web app screen is a stand-in for another product.
@@ -48,6 +49,7 @@ export function watchAccessibility(page, appUrl) {
           if (found.has(key)) continue;
           found.set(key, {
             where,
+            path,
             rule: violation.id,
             impact: node.impact ?? violation.impact ?? 'minor',
             help: violation.help,
