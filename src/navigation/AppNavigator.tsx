@@ -36,6 +36,12 @@ export const pageOptions: Record<PageKind, StackNavigationOptions> = {
 function linkingFor(initial: RoutePath): LinkingOptions<StackParamList> {
   const screens: Record<string, string> = { [NOT_FOUND_ROUTE]: '*' };
   for (const { path } of ROUTES) screens[path] = path === '/' ? '' : path.slice(1);
+  // The browser's router takes the first page from the address itself (it never asks
+  // getInitialURL), so the debug switch turns the root address into the debug screen's.
+  const location = globalThis.location as Location | undefined;
+  if (initial === '/debug' && location?.pathname === '/') {
+    globalThis.history?.replaceState(globalThis.history.state, '', '/debug' + location.search);
+  }
   return {
     prefixes: [],
     config: { screens },
