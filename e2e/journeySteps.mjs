@@ -1,4 +1,5 @@
 // Steps that several journeys take through the app in Chromium.
+import assert from 'node:assert/strict';
 
 /** Waits until the app shows the page at this path. */
 export const on = (page, pathname, timeout = 20000) =>
@@ -26,4 +27,24 @@ export async function logInToWebApp(app, email, password) {
   const frame = app.page.frameLocator('iframe[title="Zuli web app"]');
   await frame.getByTestId('user-name').waitFor({ timeout: 20000 });
   return frame;
+}
+
+/**
+ * Clicks an entry of the web app's bridge panel; `answer()` waits for the answer the page then
+ * shows beside it ("…" while the call is pending).
+ */
+export async function callBridge(frame, id) {
+  await frame.getByTestId(`call-${id}`).click();
+  return {
+    async answer(timeout = 10000) {
+      const output = frame.getByTestId(`answer-${id}`);
+      const deadline = Date.now() + timeout;
+      while (Date.now() < deadline) {
+        const text = (await output.textContent()) ?? '';
+        if (text !== '' && text !== '…') return text;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      assert.fail(`no answer for ${id}`);
+    },
+  };
 }

@@ -3,7 +3,7 @@ import { it } from 'node:test';
 
 import { describeWithApp } from './browser.mjs';
 import { uniqueEmail } from './localWorld.mjs';
-import { logInToWebApp as logInWithPassword, on } from './journeySteps.mjs';
+import { callBridge, logInToWebApp as logInWithPassword, on } from './journeySteps.mjs';
 
 const logInToWebApp = (app, email) => logInWithPassword(app, email, PASSWORD);
 
@@ -76,17 +76,7 @@ function webAppFrame(page) {
   return page.frames().find((frame) => frame !== page.mainFrame());
 }
 
-async function press(frame, id) {
-  await frame.getByTestId(`call-${id}`).click();
-  const output = frame.getByTestId(`answer-${id}`);
-  const deadline = Date.now() + 10000;
-  while (Date.now() < deadline) {
-    const text = (await output.textContent()) ?? '';
-    if (text !== '' && text !== '…') return text;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`no answer for ${id}`);
-}
+const press = async (frame, id) => (await callBridge(frame, id)).answer();
 
 describeWithApp(
   'a returning user reaches the web app, which signs in through the app and calls every handler',

@@ -3,7 +3,7 @@ import { after, it } from 'node:test';
 
 import { describeWithApp } from './browser.mjs';
 import { createUserWithProfile, patchDevice, resetDevice, uniqueEmail } from './localWorld.mjs';
-import { logInToWebApp as logInWithPassword } from './journeySteps.mjs';
+import { callBridge, logInToWebApp as logInWithPassword } from './journeySteps.mjs';
 
 const logInToWebApp = (app, email) => logInWithPassword(app, email, PASSWORD);
 
@@ -42,23 +42,6 @@ async function recipientsOf(email) {
   return answer.json();
 }
 
-/** Clicks a panel entry; `answer()` waits for the answer the page shows beside it. */
-async function call(frame, id) {
-  await frame.getByTestId(`call-${id}`).click();
-  return {
-    async answer(timeout = 10000) {
-      const output = frame.getByTestId(`answer-${id}`);
-      const deadline = Date.now() + timeout;
-      while (Date.now() < deadline) {
-        const text = (await output.textContent()) ?? '';
-        if (text !== '' && text !== '…') return text;
-        await new Promise((resolve) => setTimeout(resolve, 100));
-      }
-      assert.fail(`no answer for ${id}`);
-    },
-  };
-}
-
 describeWithApp(
   'the web app imports phone contacts as recipients and pays with the wallet sheet',
   (app) => {
@@ -71,7 +54,7 @@ describeWithApp(
       await createUserWithProfile(email, PASSWORD);
       await addressBook([AWA, LEA]);
       frame = await logInToWebApp(app, email);
-      const importing = await call(frame, 'import-contact');
+      const importing = await callBridge(frame, 'import-contact');
       const modal = app.page.getByTestId('contact-selection');
       await modal.waitFor();
       await app.page.getByText('+221 77 123 45 67').waitFor();
@@ -94,7 +77,7 @@ describeWithApp(
     });
 
     it('imports the same contact again: the warning, and null', async () => {
-      const importing = await call(frame, 'import-contact');
+      const importing = await callBridge(frame, 'import-contact');
       await app.page.getByText('Awa Diop').click();
       assert.equal(await importing.answer(), 'answer: null');
       await app.page
@@ -107,7 +90,7 @@ describeWithApp(
 
     it('with a country no contact is of: the country empty text, and null once closed', async () => {
       await addressBook([LEA]);
-      const importing = await call(frame, 'import-contact-sn');
+      const importing = await callBridge(frame, 'import-contact-sn');
       const empty = app.page.getByTestId('contact-selection-empty');
       await empty.waitFor();
       assert.equal(await empty.textContent(), 'No contacts from this country in your phone book.');
@@ -119,7 +102,7 @@ describeWithApp(
     const sheet = () => app.page.getByRole('dialog', { name: 'Wallet payment' });
 
     it('pays: the sheet shows the one line and the page gets the wallet result', async () => {
-      const paying = await call(frame, 'pay');
+      const paying = await callBridge(frame, 'pay');
       await sheet().waitFor();
       assert.equal(await sheet().getByTestId('wallet-line').textContent(), 'ZULI6.99 EUR');
       await app.shot('pay-1-sheet');
@@ -129,13 +112,13 @@ describeWithApp(
     });
 
     it('a cancelled sheet answers null', async () => {
-      const paying = await call(frame, 'pay');
+      const paying = await callBridge(frame, 'pay');
       await sheet().getByRole('button', { name: 'Cancel' }).click();
       assert.equal(await paying.answer(), 'answer: null');
     });
 
     it('a sheet that fails twice is shown once more and answers -1', async () => {
-      const paying = await call(frame, 'pay-whole');
+      const paying = await callBridge(frame, 'pay-whole');
       await sheet().getByRole('button', { name: 'Fail' }).click();
       await sheet().waitFor({ timeout: 5000 });
       assert.equal(await sheet().getByTestId('wallet-line').textContent(), 'ZULI10 XOF');
@@ -144,7 +127,7 @@ describeWithApp(
     });
 
     it('a malformed amount shows the common error and answers null without a sheet', async () => {
-      const paying = await call(frame, 'pay-text-amount');
+      const paying = await callBridge(frame, 'pay-text-amount');
       assert.equal(await paying.answer(), 'answer: null');
       await app.page.getByTestId('snackbar-error').waitFor();
       assert.equal(await sheet().count(), 0);

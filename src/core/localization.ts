@@ -100,7 +100,7 @@ export class Localization {
    * preferred locale.
    */
   async initialize(deviceLocale: string): Promise<void> {
-    ensurePluralRules();
+    await ensurePluralRules();
     this.saved = await this.preferences.getText(LOCALE_PREFERENCE_KEY);
     this.deviceLocale = deviceLocale;
     await this.i18n.init({

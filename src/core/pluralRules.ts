@@ -17,17 +17,17 @@ export function needsPluralRulesPolyfill(): boolean {
 /**
  * Makes `Intl.PluralRules` available with the rules of the app's five languages. The engine's
  * own is kept where it has them all (browsers, Node); the Hermes engine of the Android build has
- * none, and then the polyfill and the five languages' data are loaded (modules run once).
+ * none, and then the polyfill and the five languages' data are loaded (modules run once). The
+ * imports are dynamic so that the web build keeps the polyfill out of its first bundle.
  */
-export function ensurePluralRules(): void {
+export async function ensurePluralRules(): Promise<void> {
   if (!needsPluralRulesPolyfill()) return;
-  // Loaded on demand, so that engines with their own rules never run the polyfill.
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  require('@formatjs/intl-pluralrules/polyfill-force.js');
-  require('@formatjs/intl-pluralrules/locale-data/fr.js');
-  require('@formatjs/intl-pluralrules/locale-data/en.js');
-  require('@formatjs/intl-pluralrules/locale-data/es.js');
-  require('@formatjs/intl-pluralrules/locale-data/it.js');
-  require('@formatjs/intl-pluralrules/locale-data/de.js');
-  /* eslint-enable @typescript-eslint/no-require-imports */
+  await import('@formatjs/intl-pluralrules/polyfill-force.js');
+  await Promise.all([
+    import('@formatjs/intl-pluralrules/locale-data/fr.js'),
+    import('@formatjs/intl-pluralrules/locale-data/en.js'),
+    import('@formatjs/intl-pluralrules/locale-data/es.js'),
+    import('@formatjs/intl-pluralrules/locale-data/it.js'),
+    import('@formatjs/intl-pluralrules/locale-data/de.js'),
+  ]);
 }

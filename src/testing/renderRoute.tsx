@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '../navigation/AppNavigator';
+import { preloadScreens } from '../navigation/lazyScreen';
 import { rootNavigatorKey } from '../navigation/navigation';
 import type { RoutePath } from '../navigation/routes';
 import { routeScreens } from '../app/routeScreens';
@@ -28,6 +29,8 @@ export async function renderRoute(path: RoutePath, options: RenderRouteOptions =
     await localization.initialize(app.platform.device.preferredLocale());
     await localization.start();
   }
+  // The route under test is drawn at once, as it is in the app once the splash has preloaded it.
+  await act(() => preloadScreens([routeScreens[path]]));
   const screens = Object.fromEntries(
     Object.keys(routeScreens).map((route) => [
       route,

@@ -1,7 +1,11 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 
 import type { ContactPickRequest, ContactsService } from './contactsService';
-import { ContactSelectionModal } from './ContactSelectionModal';
+
+// The modal's code is fetched when the first pick opens it, not with the app's first bundle.
+const ContactSelectionModal = lazy(() =>
+  import('./ContactSelectionModal').then((m) => ({ default: m.ContactSelectionModal })),
+);
 
 interface OpenRequest {
   id: number;
@@ -31,15 +35,17 @@ export function ContactSelectionHost({ contacts }: { contacts: ContactsService }
   if (!open) return null;
   const { request } = open;
   return (
-    <ContactSelectionModal
-      key={open.id}
-      candidates={request.candidates}
-      singleSelection={request.singleSelection}
-      countryFiltered={request.countryFiltered}
-      onFinish={(chosen) => {
-        setOpen(undefined);
-        request.finish(chosen);
-      }}
-    />
+    <Suspense fallback={null}>
+      <ContactSelectionModal
+        key={open.id}
+        candidates={request.candidates}
+        singleSelection={request.singleSelection}
+        countryFiltered={request.countryFiltered}
+        onFinish={(chosen) => {
+          setOpen(undefined);
+          request.finish(chosen);
+        }}
+      />
+    </Suspense>
   );
 }

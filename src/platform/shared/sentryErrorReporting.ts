@@ -1,4 +1,14 @@
-import * as Sentry from '@sentry/react-native';
+import {
+  addBreadcrumb,
+  breadcrumbsIntegration,
+  captureException,
+  captureMessage,
+  init as initSentry,
+  reactNavigationIntegration,
+  setUser,
+  withScope,
+  wrap as wrapWithSentry,
+} from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
 import type { ErrorReportingOptions, ErrorReportingPort, ReportExtras } from '../errorReporting';
@@ -7,10 +17,10 @@ import type { ErrorReportingOptions, ErrorReportingPort, ReportExtras } from '..
 export function createSentryErrorReporting(): ErrorReportingPort {
   let running = false;
   // Route changes become breadcrumbs and idle transactions (finished after 3 s without change).
-  const navigation = Sentry.reactNavigationIntegration({ routeChangeTimeoutMs: 3000 });
+  const navigation = reactNavigationIntegration({ routeChangeTimeoutMs: 3000 });
 
   const withExtras = (extras: ReportExtras, send: () => void) => {
-    Sentry.withScope((scope) => {
+    withScope((scope) => {
       for (const [key, value] of extras) scope.setExtra(key, value);
       send();
     });
@@ -19,13 +29,13 @@ export function createSentryErrorReporting(): ErrorReportingPort {
   return {
     init(options: ErrorReportingOptions) {
       if (!options.dsn) throw new Error('Error reporting needs a DSN');
-      Sentry.init({
+      initSentry({
         ...options,
         // The logger makes a breadcrumb of every line itself; what is printed on the console
         // otherwise (the debug screen's test results: names, numbers, payment tokens) stays out.
         integrations: (defaults) => [
           ...defaults.filter((integration) => integration.name !== 'Breadcrumbs'),
-          Sentry.breadcrumbsIntegration({ console: false }),
+          breadcrumbsIntegration({ console: false }),
           navigation,
         ],
       });
@@ -33,7 +43,7 @@ export function createSentryErrorReporting(): ErrorReportingPort {
     },
     isRunning: () => running,
     wrap<P extends object>(root: ComponentType<P>) {
-      return Sentry.wrap(
+      return wrapWithSentry(
         root as ComponentType<Record<string, unknown>>,
       ) as unknown as ComponentType<P>;
     },
@@ -41,20 +51,20 @@ export function createSentryErrorReporting(): ErrorReportingPort {
       navigation.registerNavigationContainer(container);
     },
     addBreadcrumb(message, data) {
-      Sentry.addBreadcrumb({ message, data, level: 'info' });
+      addBreadcrumb({ message, data, level: 'info' });
     },
     captureMessage(message, level, extras) {
-      withExtras(extras, () => Sentry.captureMessage(message, level));
+      withExtras(extras, () => captureMessage(message, level));
     },
     captureException(error, stackTrace, extras) {
       withExtras(extras, () => {
         const reported = error instanceof Error ? error : new Error(String(error));
         if (stackTrace !== undefined && reported !== error) reported.stack = stackTrace;
-        Sentry.captureException(reported);
+        captureException(reported);
       });
     },
     setUser(id) {
-      Sentry.setUser({ id });
+      setUser({ id });
     },
   };
 }
