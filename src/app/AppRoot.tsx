@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '../navigation/AppNavigator';
-import { preloadScreens } from '../navigation/lazyScreen';
+import { afterNextPaint, preloadScreens } from '../navigation/lazyScreen';
 import { rootNavigatorKey } from '../navigation/navigation';
 import { initialPath } from '../navigation/routes';
 import type { RouteScreen } from '../navigation/navigation';
@@ -34,11 +34,12 @@ export function AppRoot({ registry, screens }: AppRootProps) {
   const environment = registry.get('environment');
   const fontsReady = useAppFonts();
 
-  // The first frame is up: fetch the other screens' code while the splash runs, so that its
-  // navigation finds them loaded.
-  useEffect(() => {
-    void preloadScreens(Object.values(screens ?? routeScreens));
-  }, [screens]);
+  // Once the first frame is painted, fetch the other screens' code while the splash runs, so
+  // that its navigation finds them loaded.
+  useEffect(
+    () => afterNextPaint(() => void preloadScreens(Object.values(screens ?? routeScreens))),
+    [screens],
+  );
 
   useEffect(() => {
     platform.orientation.lockPortrait().catch((error: unknown) => {

@@ -105,6 +105,21 @@ function isLazyScreen(screen: unknown): screen is LazyRouteScreen {
   return typeof screen === 'function' && 'preload' in screen;
 }
 
+/**
+ * Runs `work` once the frame being drawn has been painted, so that it does not hold that frame
+ * back. Returns a cancel function.
+ */
+export function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /** Preloads every lazy screen among `screens`; a failure is left to the screen's own load. */
 export async function preloadScreens(screens: Iterable<unknown>): Promise<void> {
   const loads: Promise<void>[] = [];

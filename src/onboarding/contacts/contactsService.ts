@@ -3,8 +3,7 @@ import type { Logger } from '../../core/logger';
 import { SharedPreferencesKey, type Preferences } from '../../core/preferences';
 import type { ContactsPort, DeviceContact } from '../../platform/contactsPort';
 import type { PermissionStatus } from '../../platform/ports';
-import { loadPhoneMetadata } from '../../ui/phoneNumber';
-import { contactCandidates, type RecipientCandidate } from './candidates';
+import type { RecipientCandidate } from './candidates';
 
 /** The region national numbers are read for when no residence country is stored. */
 export const DEFAULT_CONTACTS_REGION = 'FR';
@@ -43,6 +42,16 @@ function isGranted(status: PermissionStatus): boolean {
   return status === 'granted' || status === 'limited';
 }
 
+/** The candidate builder with the phone-number metadata it reads, loaded on first use. */
+async function loadCandidateParsing() {
+  const [{ contactCandidates }, { loadPhoneMetadata }] = await Promise.all([
+    import('./candidates'),
+    import('../../ui/phoneNumber'),
+  ]);
+  await loadPhoneMetadata();
+  return contactCandidates;
+}
+
 /**
  * The phone's contacts as recipients: the read permission and its refusal, the candidates
  * read from the address book, the selection modal and the creation of a chosen recipient.
@@ -77,12 +86,12 @@ export class ContactsService {
    * The candidates of the address book, in its display-name order. Each contact is fetched
    * by its identifier, one after the other, and kept only when exactly one comes back. National
    * numbers are read for `defaultRegion` when given, else for the stored residence country. The
-   * phone-number metadata (its own chunk on the web) loads meanwhile.
+   * number parsing and the phone-number metadata (chunks of their own on the web) load meanwhile.
    */
   async readContactCandidates(defaultRegion?: string): Promise<RecipientCandidate[]> {
-    const metadataLoaded = loadPhoneMetadata();
+    const parsing = loadCandidateParsing();
     // Awaited below; a failed load must not surface as an unhandled rejection meanwhile.
-    metadataLoaded.catch(() => undefined);
+    parsing.catch(() => undefined);
     const ids = await this.deps.contacts.listContactIds();
     const contacts: DeviceContact[] = [];
     for (const id of ids) {
@@ -93,7 +102,7 @@ export class ContactsService {
       defaultRegion ??
       (await this.deps.preferences.getText(SharedPreferencesKey.countryFrom)) ??
       DEFAULT_CONTACTS_REGION;
-    await metadataLoaded;
+    const contactCandidates = await parsing;
     return contactCandidates(contacts, region);
   }
 

@@ -1,4 +1,5 @@
 import type { GoogleAccount, GoogleSignInPort, GoogleTokens } from '../ports';
+import { openDomDialog } from './domDialog';
 
 /**
  * The Google account chooser of the local world. The Auth emulator accepts an unsigned JSON ID
@@ -57,59 +58,37 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** The chooser as a small dialog over the page: one button per account, another address, close. */
 export const domAccountChooser: AccountChooser = (accounts) =>
-  new Promise((resolve) => {
-    const doc = globalThis.document;
-    if (!doc) {
-      resolve(undefined);
-      return;
-    }
-    const overlay = doc.createElement('div');
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-modal', 'true');
-    overlay.setAttribute('aria-label', 'Choose a Google account');
-    overlay.dataset.testid = 'dev-google-chooser';
-    overlay.style.cssText =
-      'position:fixed;inset:0;z-index:10000;display:flex;align-items:center;justify-content:center;' +
-      'background:rgba(0,0,0,0.45);font-family:sans-serif';
-    const panel = doc.createElement('div');
-    panel.style.cssText =
-      'background:#fff;border-radius:12px;padding:20px;width:300px;display:flex;flex-direction:column;gap:8px';
-    const title = doc.createElement('h2');
-    title.textContent = 'Choose an account (local world)';
-    title.style.cssText = 'font-size:16px;margin:0 0 8px';
-    panel.append(title);
+  openDomDialog<DevGoogleAccount | undefined>(
+    {
+      label: 'Choose a Google account',
+      testId: 'dev-google-chooser',
+      title: 'Choose an account (local world)',
+      placement: 'centre',
+      panelStyle:
+        'background:#fff;border-radius:12px;padding:20px;width:300px;display:flex;flex-direction:column;gap:8px',
+    },
+    undefined,
+    ({ doc, panel, finish, button }) => {
+      const style = 'padding:10px;border-radius:8px;border:1px solid #ccc;cursor:pointer';
+      for (const account of accounts)
+        panel.append(button(`${account.name} <${account.email}>`, () => finish(account), style));
 
-    const finish = (account: DevGoogleAccount | undefined) => {
-      overlay.remove();
-      resolve(account);
-    };
-    const button = (label: string, onClick: () => void) => {
-      const element = doc.createElement('button');
-      element.type = 'button';
-      element.textContent = label;
-      element.style.cssText = 'padding:10px;border-radius:8px;border:1px solid #ccc;cursor:pointer';
-      element.addEventListener('click', onClick);
-      return element;
-    };
-    for (const account of accounts)
-      panel.append(button(`${account.name} <${account.email}>`, () => finish(account)));
-
-    const other = doc.createElement('input');
-    other.type = 'email';
-    other.placeholder = 'another address';
-    other.setAttribute('aria-label', 'Another Google address');
-    other.style.cssText = 'padding:10px;border-radius:8px;border:1px solid #ccc';
-    panel.append(other);
-    panel.append(
-      button('Use this address', () => {
-        const email = other.value.trim();
-        if (EMAIL.test(email)) finish({ email, name: email.split('@')[0] ?? email });
-      }),
-    );
-    panel.append(button('Close', () => finish(undefined)));
-    overlay.addEventListener('click', (event) => {
-      if (event.target === overlay) finish(undefined);
-    });
-    overlay.append(panel);
-    doc.body.append(overlay);
-  });
+      const other = doc.createElement('input');
+      other.type = 'email';
+      other.placeholder = 'another address';
+      other.setAttribute('aria-label', 'Another Google address');
+      other.style.cssText = 'padding:10px;border-radius:8px;border:1px solid #ccc';
+      panel.append(other);
+      panel.append(
+        button(
+          'Use this address',
+          () => {
+            const email = other.value.trim();
+            if (EMAIL.test(email)) finish({ email, name: email.split('@')[0] ?? email });
+          },
+          style,
+        ),
+      );
+      panel.append(button('Close', () => finish(undefined), style));
+    },
+  );
