@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { lazy, useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -18,6 +18,11 @@ import { colors } from '../ui/theme';
 import { useAppFonts } from '../ui/useAppFonts';
 import { RegistryProvider } from '../core/RegistryContext';
 import type { AppRegistry } from '../core/services';
+
+// Fetched with the screens' code when the first pick opens it.
+const ContactSelectionModal = lazy(() =>
+  import('./laterScreens').then((later) => ({ default: later.ContactSelectionModal })),
+);
 
 export interface AppRootProps {
   registry: AppRegistry;
@@ -63,7 +68,10 @@ export function AppRoot({ registry, screens }: AppRootProps) {
                     }
                     screens={screens ?? routeScreens}
                   />
-                  <ContactSelectionHost contacts={registry.get('contactsService')} />
+                  <ContactSelectionHost
+                    contacts={registry.get('contactsService')}
+                    modal={ContactSelectionModal}
+                  />
                 </SnackbarProvider>
               ) : null}
             </View>

@@ -8,61 +8,43 @@ import type { RoutePath } from '../navigation/routes';
  * fetched when it is first needed (the app root preloads them once the splash is drawn).
  */
 export const routeScreens: Record<RoutePath, RouteScreen> = {
-  '/debug': lazyScreen(() => import('../navigation/DebugScreen').then((m) => m.DebugScreen)),
+  '/debug': lazyScreen(() => import('./laterScreens').then((m) => m.DebugScreen)),
   '/': SplashScreen,
   '/value-proposition': lazyScreen(() =>
-    import('../auth/screens/ValuePropositionScreen').then((m) => m.ValuePropositionScreen),
+    import('./laterScreens').then((m) => m.ValuePropositionScreen),
   ),
-  '/connect': lazyScreen(() =>
-    import('../auth/screens/ConnectScreen').then((m) => m.ConnectScreen),
-  ),
-  '/connect/signup': lazyScreen(() =>
-    import('../auth/screens/SignupScreen').then((m) => m.SignupScreen),
-  ),
+  '/connect': lazyScreen(() => import('./laterScreens').then((m) => m.ConnectScreen)),
+  '/connect/signup': lazyScreen(() => import('./laterScreens').then((m) => m.SignupScreen)),
   '/connect/oauth-signup': lazyScreen(() =>
-    import('../auth/screens/SignupOauthScreen').then((m) => m.SignupOauthScreen),
+    import('./laterScreens').then((m) => m.SignupOauthScreen),
   ),
-  '/connect/login': lazyScreen(() =>
-    import('../auth/screens/LoginScreen').then((m) => m.LoginScreen),
-  ),
+  '/connect/login': lazyScreen(() => import('./laterScreens').then((m) => m.LoginScreen)),
   '/connect/email-login': lazyScreen(() =>
-    import('../auth/screens/LoginEmailScreen').then((m) => m.LoginEmailScreen),
+    import('./laterScreens').then((m) => m.LoginEmailScreen),
   ),
-  '/web-to-app/login': lazyScreen(() =>
-    import('../auth/screens/AutoLoginScreen').then((m) => m.AutoLoginScreen),
-  ),
+  '/web-to-app/login': lazyScreen(() => import('./laterScreens').then((m) => m.AutoLoginScreen)),
   '/web-to-app/login-success': lazyScreen(() =>
-    import('../auth/screens/LoginSuccessScreen').then((m) => m.LoginSuccessScreen),
+    import('./laterScreens').then((m) => m.LoginSuccessScreen),
   ),
   '/residence-country': lazyScreen(() =>
-    import('../onboarding/ResidenceCountryScreen').then((m) => m.ResidenceCountryScreen),
+    import('./laterScreens').then((m) => m.ResidenceCountryScreen),
   ),
   '/connect/signup-agreements': lazyScreen(() =>
-    import('../auth/screens/SignupAgreementsScreen').then((m) => m.SignupAgreementsScreen),
+    import('./laterScreens').then((m) => m.SignupAgreementsScreen),
   ),
-  '/onboarding': lazyScreen(() =>
-    import('../onboarding/OnboardingScreen').then((m) => m.OnboardingScreen),
-  ),
+  '/onboarding': lazyScreen(() => import('./laterScreens').then((m) => m.OnboardingScreen)),
   '/onboarding/success': lazyScreen(() =>
-    import('../onboarding/success/OnboardingSuccessScreen').then((m) => m.OnboardingSuccessScreen),
+    import('./laterScreens').then((m) => m.OnboardingSuccessScreen),
   ),
   '/late-onboarding': lazyScreen(() =>
-    import('../onboarding/LateOnboardingScreen').then((m) => m.LateOnboardingScreen),
+    import('./laterScreens').then((m) => m.LateOnboardingScreen),
   ),
   '/late-onboarding/success': lazyScreen(() =>
-    import('../onboarding/success/LateOnboardingSuccessScreen').then(
-      (m) => m.LateOnboardingSuccessScreen,
-    ),
+    import('./laterScreens').then((m) => m.LateOnboardingSuccessScreen),
   ),
   '/consent/notification': lazyScreen(() =>
-    import('../onboarding/consent/ConsentNotificationsScreen').then(
-      (m) => m.ConsentNotificationsScreen,
-    ),
+    import('./laterScreens').then((m) => m.ConsentNotificationsScreen),
   ),
-  '/consent/ads-id': lazyScreen(() =>
-    import('../onboarding/consent/ConsentAdsIdScreen').then((m) => m.ConsentAdsIdScreen),
-  ),
-  '/webapp': lazyScreen(() =>
-    import('../webapp/WebviewZuliWebappScreen').then((m) => m.WebviewZuliWebappScreen),
-  ),
+  '/consent/ads-id': lazyScreen(() => import('./laterScreens').then((m) => m.ConsentAdsIdScreen)),
+  '/webapp': lazyScreen(() => import('./laterScreens').then((m) => m.WebviewZuliWebappScreen)),
 };

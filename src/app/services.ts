@@ -72,6 +72,8 @@ export const serviceFactories: ServiceFactories<Services> = {
         createRecipient: (request) => r.get('recipientsService').createRecipient(request),
       },
       logger: r.logger('ContactsService'),
+      loadCandidateBuilder: () =>
+        import('./laterScreens').then((later) => later.loadCandidateBuilder()),
     }),
   browserService: (r) => new BrowserService(r.platform.createBrowserTab),
   walletPaymentSheet: (r) =>

@@ -8,7 +8,7 @@ import {
   settle,
   stepViews,
   type ProfileFields,
-} from './testing/onboardingWorld';
+} from '../testing/onboardingWorld';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

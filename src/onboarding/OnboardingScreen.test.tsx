@@ -12,7 +12,7 @@ import {
   settle,
   stepViews,
   trackedEvents,
-} from './testing/onboardingWorld';
+} from '../testing/onboardingWorld';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderRoute, shownPlaceholderPath } from '../testing/renderRoute';
 import { createTestRegistry } from '../testing/testRegistry';
-import { PATHS, patches, profileReply, settle, trackedEvents } from './testing/onboardingWorld';
+import { PATHS, patches, profileReply, settle, trackedEvents } from '../testing/onboardingWorld';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

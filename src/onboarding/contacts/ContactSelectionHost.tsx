@@ -1,11 +1,7 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import type { ContactPickRequest, ContactsService } from './contactsService';
-
-// The modal's code is fetched when the first pick opens it, not with the app's first bundle.
-const ContactSelectionModal = lazy(() =>
-  import('./ContactSelectionModal').then((m) => ({ default: m.ContactSelectionModal })),
-);
+import type { ContactSelectionModalProps } from './ContactSelectionModal';
 
 interface OpenRequest {
   id: number;
@@ -16,7 +12,14 @@ interface OpenRequest {
  * Draws the contact selection modal whenever `ContactsService.pickContacts` asks for it. Mount
  * it once, above the screens, so that screens and bridge handlers share one modal.
  */
-export function ContactSelectionHost({ contacts }: { contacts: ContactsService }) {
+export function ContactSelectionHost({
+  contacts,
+  modal: ContactSelectionModal,
+}: {
+  contacts: ContactsService;
+  /** The modal to draw; the app root gives one whose code is fetched on the first pick. */
+  modal: ComponentType<ContactSelectionModalProps>;
+}) {
   const [open, setOpen] = useState<OpenRequest | undefined>(undefined);
 
   useEffect(() => {

@@ -6,7 +6,9 @@ import { FakeContacts } from '../../platform/testing/contactsFake';
 import { FakePreferencesStore } from '../../platform/testing/fakes';
 import { renderWithApp } from '../../testing/render';
 import { contactCandidates, type RecipientCandidate } from './candidates';
+import { loadCandidateBuilder } from './candidateBuilder';
 import { ContactSelectionHost } from './ContactSelectionHost';
+import { ContactSelectionModal } from './ContactSelectionModal';
 import { ContactsService, type ContactPickOptions } from './contactsService';
 
 beforeEach(() => {
@@ -46,13 +48,16 @@ async function open(list: readonly RecipientCandidate[], options: ContactPickOpt
     contacts: new FakeContacts(),
     preferences: new Preferences(new FakePreferencesStore()),
     recipients: { createRecipient: async () => 'uuid' },
+    loadCandidateBuilder,
     logger: new Logger('ContactsService', {
       print: () => undefined,
       reporter: () => undefined,
       now: () => new Date(0),
     }),
   });
-  await renderWithApp(<ContactSelectionHost contacts={service} />, { translations });
+  await renderWithApp(<ContactSelectionHost contacts={service} modal={ContactSelectionModal} />, {
+    translations,
+  });
   let result: Promise<RecipientCandidate[] | undefined> = Promise.resolve(undefined);
   await act(async () => {
     result = service.pickContacts(list, options);

@@ -99,6 +99,12 @@ function nationalNumberOf({ internationalNumber, callingCode }: ParsedNumber): s
  * order of the contacts and of their numbers. Numbers are read for `region` (national forms);
  * a number that does not parse is left out; when two contacts share a number the first wins.
  */
+/** Builds the candidates of an address book for a region (see `contactCandidates`). */
+export type CandidateBuilder = (
+  contacts: readonly DeviceContact[],
+  region: string,
+) => RecipientCandidate[];
+
 export function contactCandidates(
   contacts: readonly DeviceContact[],
   region: string,

@@ -6,6 +6,7 @@ import { FakeContacts } from '../../platform/testing/contactsFake';
 import { FakePreferencesStore } from '../../platform/testing/fakes';
 import type { PermissionStatus } from '../../platform/ports';
 import { isPhoneMetadataLoaded } from '../../ui/phoneNumber';
+import { loadCandidateBuilder } from './candidateBuilder';
 import { ContactsService, NoContactPickerError } from './contactsService';
 
 function setup(preferences: Record<string, string> = {}) {
@@ -24,6 +25,7 @@ function setup(preferences: Record<string, string> = {}) {
         return `uuid-${created.length}`;
       },
     },
+    loadCandidateBuilder,
     logger: new Logger('ContactsService', {
       print: () => undefined,
       reporter: () => undefined,

@@ -3,7 +3,7 @@ import type { Logger } from '../../core/logger';
 import { SharedPreferencesKey, type Preferences } from '../../core/preferences';
 import type { ContactsPort, DeviceContact } from '../../platform/contactsPort';
 import type { PermissionStatus } from '../../platform/ports';
-import type { RecipientCandidate } from './candidates';
+import type { CandidateBuilder, RecipientCandidate } from './candidates';
 
 /** The region national numbers are read for when no residence country is stored. */
 export const DEFAULT_CONTACTS_REGION = 'FR';
@@ -36,20 +36,15 @@ export interface ContactsServiceDependencies {
   preferences: Preferences;
   recipients: Pick<RecipientsService, 'createRecipient'>;
   logger: Logger;
+  /**
+   * Loads the number parsing and the phone-number metadata the candidates need (the app root
+   * has it come with the screens' code, which the first bundle leaves out).
+   */
+  loadCandidateBuilder: () => Promise<CandidateBuilder>;
 }
 
 function isGranted(status: PermissionStatus): boolean {
   return status === 'granted' || status === 'limited';
-}
-
-/** The candidate builder with the phone-number metadata it reads, loaded on first use. */
-async function loadCandidateParsing() {
-  const [{ contactCandidates }, { loadPhoneMetadata }] = await Promise.all([
-    import('./candidates'),
-    import('../../ui/phoneNumber'),
-  ]);
-  await loadPhoneMetadata();
-  return contactCandidates;
 }
 
 /**
@@ -89,7 +84,7 @@ export class ContactsService {
    * number parsing and the phone-number metadata (chunks of their own on the web) load meanwhile.
    */
   async readContactCandidates(defaultRegion?: string): Promise<RecipientCandidate[]> {
-    const parsing = loadCandidateParsing();
+    const parsing = this.deps.loadCandidateBuilder();
     // Awaited below; a failed load must not surface as an unhandled rejection meanwhile.
     parsing.catch(() => undefined);
     const ids = await this.deps.contacts.listContactIds();

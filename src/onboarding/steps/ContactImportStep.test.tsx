@@ -4,7 +4,7 @@ import type { PermissionStatus } from '../../platform/ports';
 import { renderRoute, shownPlaceholderPath } from '../../testing/renderRoute';
 import { createTestRegistry, type TestApp } from '../../testing/testRegistry';
 import type { RecipientCandidate } from '../contacts/candidates';
-import { PATHS, profileReply, settle, trackedEvents } from '../testing/onboardingWorld';
+import { PATHS, profileReply, settle, trackedEvents } from '../../testing/onboardingWorld';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

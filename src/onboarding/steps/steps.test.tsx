@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../testing/render';
 import { createTestRegistry, type TestApp } from '../../testing/testRegistry';
-import { PATHS, patches, profileReply, settle, trackedEvents } from '../testing/onboardingWorld';
+import { PATHS, patches, profileReply, settle, trackedEvents } from '../../testing/onboardingWorld';
 import { ProductSelectionStep } from './ProductSelectionStep';
 import { recipientCountryLists } from './recipientCountries';
 import { RecipientCountryStep } from './RecipientCountryStep';

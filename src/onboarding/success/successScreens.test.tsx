@@ -9,7 +9,7 @@ import {
   stepViews,
   trackedEvents,
   type ProfileFields,
-} from '../testing/onboardingWorld';
+} from '../../testing/onboardingWorld';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import type { TestApp } from '../../testing/testRegistry';
+import type { TestApp } from './testRegistry';
 
 /** The fake backend's paths, as the test registry's base URLs make them. */
 export const PATHS = {
