@@ -1,13 +1,28 @@
-import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
+import type { LottiePlayer } from 'lottie-web';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { LottieAnimationProps } from './LottieAnimation';
 
+let player: Promise<LottiePlayer> | undefined;
+
+/** lottie-web's light player, fetched once when the first animation is drawn. */
+function loadPlayer(): Promise<LottiePlayer> {
+  player ??= import('lottie-web/build/player/lottie_light').then(
+    (module) => module.default,
+    (error: unknown) => {
+      player = undefined;
+      throw error;
+    },
+  );
+  return player;
+}
+
 /**
  * The web build draws Lottie files with lottie-web's light player (the SVG renderer without
- * expressions, which is all the app's files need) into the view's element, from the bundled JSON:
- * nothing is fetched at run time.
+ * expressions, which is all the app's files need) into the view's element, from the bundled JSON.
+ * The player's code is its own chunk, fetched after the first frame: the animation starts a moment
+ * after the page is drawn, as it would once the player had run anyway.
  */
 export function LottieAnimation({ source, style, testID, loop = true }: LottieAnimationProps) {
   const host = useRef<View>(null);
@@ -15,19 +30,31 @@ export function LottieAnimation({ source, style, testID, loop = true }: LottieAn
   useEffect(() => {
     const element = host.current as unknown as Element | null;
     if (!element) return;
-    let item: AnimationItem | undefined;
-    try {
-      item = lottie.loadAnimation({
-        container: element,
-        renderer: 'svg',
-        loop,
-        autoplay: true,
-        animationData: source,
-      });
-    } catch {
-      // A file the player cannot read leaves the space empty; the page around it still works.
-    }
-    return () => item?.destroy();
+    let item: { destroy(): void } | undefined;
+    let left = false;
+    loadPlayer().then(
+      (lottie) => {
+        if (left) return;
+        try {
+          item = lottie.loadAnimation({
+            container: element,
+            renderer: 'svg',
+            loop,
+            autoplay: true,
+            animationData: source,
+          });
+        } catch {
+          // A file the player cannot read leaves the space empty; the page around it still works.
+        }
+      },
+      () => {
+        // Without the player (its chunk could not be fetched) the space stays empty too.
+      },
+    );
+    return () => {
+      left = true;
+      item?.destroy();
+    };
   }, [source, loop]);
 
   return <View ref={host} style={style} testID={testID} />;
