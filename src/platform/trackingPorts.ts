@@ -59,8 +59,15 @@ export interface MessagingChannelPort {
  * A run-time permission's state. "denied" also covers a question never asked yet (it can still
  * be asked); "permanentlyDenied" can only be changed in the system settings.
  */
-export type PermissionStatus =
-  'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
+export const PERMISSION_STATUSES = [
+  'granted',
+  'denied',
+  'permanentlyDenied',
+  'restricted',
+  'limited',
+  'provisional',
+] as const;
+export type PermissionStatus = (typeof PERMISSION_STATUSES)[number];
 
 export interface NotificationPermissionPort {
   /** Reads the state; never asks the user. */

@@ -4,7 +4,7 @@ import {
   type ContactsPort,
   type DeviceContact,
 } from '../contactsPort';
-import type { PermissionStatus } from '../ports';
+import { PERMISSION_STATUSES, type PermissionStatus } from '../ports';
 import { generateContacts } from './contactBook';
 
 /**
@@ -35,15 +35,6 @@ export class InvalidSimulatedContactsError extends Error {
   override name = 'InvalidSimulatedContactsError';
 }
 
-const STATUSES: readonly PermissionStatus[] = [
-  'granted',
-  'denied',
-  'permanentlyDenied',
-  'restricted',
-  'limited',
-  'provisional',
-];
-
 const MAX_GENERATED = 100000;
 
 type JsonObject = Record<string, unknown>;
@@ -54,9 +45,11 @@ function isObject(value: unknown): value is JsonObject {
 
 function status(value: unknown, fallback: PermissionStatus, where: string): PermissionStatus {
   if (value === undefined) return fallback;
-  const found = STATUSES.find((candidate) => candidate === value);
+  const found = PERMISSION_STATUSES.find((candidate) => candidate === value);
   if (!found)
-    throw new InvalidSimulatedContactsError(`${where} must be one of ${STATUSES.join(', ')}`);
+    throw new InvalidSimulatedContactsError(
+      `${where} must be one of ${PERMISSION_STATUSES.join(', ')}`,
+    );
   return found;
 }
 

@@ -1,4 +1,8 @@
-import type { PermissionStatus, TrackingAuthorizationStatus } from '../ports';
+import {
+  PERMISSION_STATUSES,
+  type PermissionStatus,
+  type TrackingAuthorizationStatus,
+} from '../ports';
 
 /**
  * The local world's simulated device: what its permission dialogs answer and what its
@@ -39,15 +43,6 @@ export const DEFAULT_SIMULATED_DEVICE: SimulatedDevice = {
   storeReview: { available: true },
   share: { outcome: 'shared' },
 };
-
-const PERMISSION_STATUSES: readonly PermissionStatus[] = [
-  'granted',
-  'denied',
-  'permanentlyDenied',
-  'restricted',
-  'limited',
-  'provisional',
-];
 
 const TRACKING_STATUSES: readonly TrackingAuthorizationStatus[] = [
   'notDetermined',
