@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '../../core/useTranslate';
 import { Button } from '../../ui/Button';
@@ -7,6 +7,7 @@ import { ButtonColor } from '../../ui/designTypes';
 import { imageAt } from '../../ui/images';
 import { colors, fonts, fontSizes } from '../../ui/theme';
 import { TitleInParts } from '../../ui/TitleInParts';
+import { SkipControl } from '../SkipControl';
 
 export interface PrimerLayoutProps {
   image: string;
@@ -59,9 +60,7 @@ export function PrimerLayout({
           testID="primer-accept"
         />
         {skipKey !== undefined && (
-          <Pressable accessibilityRole="button" onPress={onSkip} testID="primer-skip">
-            <Text style={styles.skip}>{t(skipKey)}</Text>
-          </Pressable>
+          <SkipControl label={t(skipKey)} onPress={onSkip} testID="primer-skip" />
         )}
       </View>
     </View>
@@ -80,11 +79,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   footer: { marginHorizontal: 18, marginBottom: 18, gap: 12 },
-  skip: {
-    color: colors.white,
-    fontFamily: fonts.body,
-    fontSize: fontSizes.m,
-    textAlign: 'center',
-    textDecorationLine: 'underline',
-  },
 });

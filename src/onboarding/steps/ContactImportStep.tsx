@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLogger, useService } from '../../core/RegistryContext';
 import { useTranslate } from '../../core/useTranslate';
@@ -10,6 +10,7 @@ import { imageAt } from '../../ui/images';
 import { LabelledLoader } from '../../ui/LabelledLoader';
 import { colors, fonts, fontSizes } from '../../ui/theme';
 import { TitleInParts } from '../../ui/TitleInParts';
+import { SkipControl } from '../SkipControl';
 import { OnboardingStep } from '../onboardingPages';
 import type { StepProps } from './stepContract';
 import { useStepView } from './useStepView';
@@ -113,9 +114,11 @@ export function ContactImportStep({ position, onNext }: StepProps) {
             onPressed={() => void accept()}
             testID="contact-import-allow"
           />
-          <Pressable accessibilityRole="button" onPress={skip} testID="contact-import-skip">
-            <Text style={styles.skip}>{t('screens.onboarding.notification-consent.skip')}</Text>
-          </Pressable>
+          <SkipControl
+            label={t('screens.onboarding.notification-consent.skip')}
+            onPress={skip}
+            testID="contact-import-skip"
+          />
         </View>
       )}
     </View>
@@ -134,11 +137,4 @@ const styles = StyleSheet.create({
   },
   image: { marginTop: 6, margin: 48, alignSelf: 'stretch', height: 200 },
   footer: { marginHorizontal: 18, marginVertical: 12, gap: 12 },
-  skip: {
-    color: colors.white,
-    fontFamily: fonts.body,
-    fontSize: fontSizes.m,
-    textAlign: 'center',
-    textDecorationLine: 'underline',
-  },
 });

@@ -1,0 +1,31 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, fonts, fontSizes } from '../ui/theme';
+
+/** The underlined "skip" button under an onboarding page's main button. */
+export function SkipControl({
+  label,
+  onPress,
+  testID,
+}: {
+  /** The text, already translated. */
+  label: string;
+  onPress?: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} testID={testID}>
+      <Text style={styles.skip}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  skip: {
+    color: colors.white,
+    fontFamily: fonts.body,
+    fontSize: fontSizes.m,
+    textAlign: 'center',
+    textDecorationLine: 'underline',
+  },
+});
