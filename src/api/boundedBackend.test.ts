@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 
-import { Logger } from '../core/logger';
 import { SILENCE } from '../platform/testing/fakeBackend';
+import { recordingLogger } from '../testing/logLines';
 import { createTestRegistry } from '../testing/testRegistry';
 import { MalformedResponseError } from './errors';
 import { DEFAULT_REQUEST_TIMEOUT_MS, HttpClient, isRequestTimeout } from './httpClient';
@@ -119,19 +119,11 @@ describe('error bodies in log lines', () => {
 });
 
 describe('bounded work on a profile answer', () => {
-  function productLogger() {
-    const lines: string[] = [];
-    const logger = new Logger('User.fromJson.rawProductToProduct', {
-      print: (line) => lines.push(line),
-      reporter: () => undefined,
-      now: () => new Date(2026, 0, 1),
-    });
-    return { logger, warnings: () => lines.filter((line) => line.includes('[WARN]')) };
-  }
   const base = { id: 'u-1', email: 'awa@example.com' };
 
   it('warns once per distinct unknown value', () => {
-    const { logger, warnings } = productLogger();
+    const { logger, at } = recordingLogger('User.fromJson.rawProductToProduct');
+    const warnings = () => at('warn');
     const user = userFromJson(
       { ...base, onboardingProducts: ['NOPE', 'CASH', 'NOPE', 'cash', 'NOPE', 7, 7] },
       { productLogger: logger },
@@ -147,7 +139,8 @@ describe('bounded work on a profile answer', () => {
   });
 
   it('reads the longest list it accepts, and rejects a longer one as malformed without a warning', () => {
-    const { logger, warnings } = productLogger();
+    const { logger, at } = recordingLogger('User.fromJson.rawProductToProduct');
+    const warnings = () => at('warn');
     const most = Array.from({ length: MAX_ONBOARDING_PRODUCTS }, () => 'CASH');
     expect(userFromJson({ ...base, onboardingProducts: most }).onboardingProducts).toHaveLength(
       MAX_ONBOARDING_PRODUCTS,
@@ -160,7 +153,8 @@ describe('bounded work on a profile answer', () => {
   });
 
   it('quotes a long unknown value shortened', () => {
-    const { logger, warnings } = productLogger();
+    const { logger, at } = recordingLogger('User.fromJson.rawProductToProduct');
+    const warnings = () => at('warn');
     userFromJson({ ...base, onboardingProducts: ['Z'.repeat(5000)] }, { productLogger: logger });
     const [warning] = warnings();
     expect(warning).toContain(`${'Z'.repeat(100)}… is not a value of Product enum`);

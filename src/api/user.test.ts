@@ -1,16 +1,6 @@
-import { Logger } from '../core/logger';
+import { recordingLogger } from '../testing/logLines';
 import { MalformedResponseError } from './errors';
 import { Product, userFromJson } from './user';
-
-function productLogger() {
-  const lines: string[] = [];
-  const logger = new Logger('User.fromJson.rawProductToProduct', {
-    print: (line) => lines.push(line),
-    reporter: () => undefined,
-    now: () => new Date(2026, 0, 1),
-  });
-  return { logger, lines };
-}
 
 describe('Product', () => {
   it.each([
@@ -77,13 +67,13 @@ describe('userFromJson', () => {
   });
 
   it('drops an unknown product with one warning, keeping the order', () => {
-    const { logger, lines } = productLogger();
+    const { logger, at } = recordingLogger('User.fromJson.rawProductToProduct');
     const user = userFromJson(
       { ...base, onboardingProducts: ['CASH', 'cash', 'PREPAID'] },
       { productLogger: logger },
     );
     expect(user.onboardingProducts).toEqual([Product.cash, Product.prepaid]);
-    const warnings = lines.filter((line) => line.includes('[WARN]'));
+    const warnings = at('warn');
     expect(warnings).toHaveLength(1);
     expect(warnings[0]).toContain(
       '(User.fromJson.rawProductToProduct) cash is not a value of Product enum',

@@ -1,4 +1,4 @@
-import { formatLogLine, type LogLevel } from '../core/logger';
+import { formatLogLine, Logger, type LogLevel } from '../core/logger';
 import type { TestApp } from './testRegistry';
 
 const COLOUR = /\u001b\[\d+m/g;
@@ -9,12 +9,26 @@ function tagOf(level: LogLevel): string {
 }
 
 /**
- * The lines the app printed at one level, without colour codes. The level is recognised by the
- * logger's own tag, so a test asking for none can never look for a tag that lines do not have.
+ * The printed lines of one level, without colour codes. The level is recognised by the logger's
+ * own tag, so a test asking for none can never look for a tag that lines do not have.
  */
-export function printedAt(app: TestApp, level: LogLevel): string[] {
+function linesAt(lines: readonly string[], level: LogLevel): string[] {
   const tag = tagOf(level);
-  return app.platform.printed
-    .map((line) => line.replace(COLOUR, ''))
-    .filter((line) => line.startsWith(tag));
+  return lines.map((line) => line.replace(COLOUR, '')).filter((line) => line.startsWith(tag));
+}
+
+/** The lines the app printed at one level, without colour codes. */
+export function printedAt(app: TestApp, level: LogLevel): string[] {
+  return linesAt(app.platform.printed, level);
+}
+
+/** A logger of its own that keeps what it prints; `at(level)` gives the lines of one level. */
+export function recordingLogger(name: string) {
+  const lines: string[] = [];
+  const logger = new Logger(name, {
+    print: (line) => lines.push(line),
+    reporter: () => undefined,
+    now: () => new Date(2026, 0, 1),
+  });
+  return { logger, at: (level: LogLevel) => linesAt(lines, level) };
 }
