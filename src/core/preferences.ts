@@ -1,4 +1,5 @@
 import type { KeyValueStore, KeyValueStoreOpener } from '../platform/ports';
+import { loadOnce } from './loadOnce';
 
 /** The device's key-value preferences: a few facts about the device's user kept between runs. */
 
@@ -27,9 +28,12 @@ export type PreferenceKey = SharedPreferencesKey | typeof LOCALE_PREFERENCE_KEY;
 const TRUE = 'true';
 
 export class Preferences {
-  private opening: Promise<KeyValueStore> | undefined;
+  /** Opens the store once; concurrent first calls share the opening, a failure is retried. */
+  private readonly store: () => Promise<KeyValueStore>;
 
-  constructor(private readonly opener: KeyValueStoreOpener) {}
+  constructor(opener: KeyValueStoreOpener) {
+    this.store = loadOnce(() => opener.open());
+  }
 
   async getBool(key: PreferenceKey): Promise<boolean | undefined> {
     const value = (await this.store()).entries.get(key);
@@ -52,16 +56,5 @@ export class Preferences {
 
   async remove(key: PreferenceKey): Promise<void> {
     await (await this.store()).remove(key);
-  }
-
-  /** Opens the store once; concurrent first calls share the opening, a failure is retried. */
-  private store(): Promise<KeyValueStore> {
-    if (!this.opening) {
-      this.opening = this.opener.open().catch((error: unknown) => {
-        this.opening = undefined;
-        throw error;
-      });
-    }
-    return this.opening;
   }
 }

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { loadOnce } from '../core/loadOnce';
 import { useTranslate } from '../core/useTranslate';
 import { ErrorBlock } from '../ui/ErrorBlock';
 import { colors } from '../ui/theme';
@@ -62,18 +63,7 @@ class LoadFailure extends Component<{ fallback: ReactNode; children: ReactNode }
  */
 export function lazyScreen(load: () => Promise<RouteScreen>): LazyRouteScreen {
   let loaded: RouteScreen | undefined;
-  let loading: Promise<RouteScreen> | undefined;
-
-  const fetchScreen = (): Promise<RouteScreen> => {
-    loading ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const fetchScreen = loadOnce(() => load().then((screen) => (loaded = screen)));
 
   // React keeps a failed lazy component failed, so each new attempt gets a component of its own.
   const makeLoaded = (): LazyExoticComponent<RouteScreen> =>

@@ -2,21 +2,13 @@ import type { LottiePlayer } from 'lottie-web';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { loadOnce } from '../core/loadOnce';
 import type { LottieAnimationProps } from './LottieAnimation';
 
-let player: Promise<LottiePlayer> | undefined;
-
 /** lottie-web's light player, fetched once when the first animation is drawn. */
-function loadPlayer(): Promise<LottiePlayer> {
-  player ??= import('lottie-web/build/player/lottie_light').then(
-    (module) => module.default,
-    (error: unknown) => {
-      player = undefined;
-      throw error;
-    },
-  );
-  return player;
-}
+const loadPlayer = loadOnce<LottiePlayer>(() =>
+  import('lottie-web/build/player/lottie_light').then((module) => module.default),
+);
 
 /**
  * The web build draws Lottie files with lottie-web's light player (the SVG renderer without

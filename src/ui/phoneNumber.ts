@@ -6,6 +6,7 @@ import {
 } from 'libphonenumber-js/core';
 import mobileExamples from 'libphonenumber-js/mobile/examples';
 
+import { loadOnce } from '../core/loadOnce';
 import type { DialCode } from './callingCodes';
 
 export interface ParsedPhoneNumber {
@@ -19,7 +20,12 @@ export interface ParsedPhoneNumber {
 }
 
 let metadata: MetadataJson | undefined;
-let loading: Promise<void> | undefined;
+
+const loadMetadata = loadOnce(() =>
+  import('libphonenumber-js/metadata.max.json').then((module) => {
+    metadata = module.default as unknown as MetadataJson;
+  }),
+);
 
 /**
  * Loads the full phone-number metadata once: a chunk of its own in the web build, so that the
@@ -27,16 +33,7 @@ let loading: Promise<void> | undefined;
  * loaded; the phone field and the contact import load it when they start.
  */
 export function loadPhoneMetadata(): Promise<void> {
-  loading ??= import('libphonenumber-js/metadata.max.json').then(
-    (module) => {
-      metadata = module.default as unknown as MetadataJson;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return loadMetadata();
 }
 
 /** The full metadata once `loadPhoneMetadata` has completed; undefined before. */
