@@ -4,8 +4,8 @@
 import { controlHeaders } from '../dev/origins.mjs';
 
 const AUTH = process.env.ZULI_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099';
-const BACKEND = process.env.ZULI_BACKEND_URL ?? 'http://127.0.0.1:4020';
-const COLLECTOR = process.env.ZULI_COLLECTOR_URL ?? 'http://127.0.0.1:4040';
+export const BACKEND = process.env.ZULI_BACKEND_URL ?? 'http://127.0.0.1:4020';
+export const COLLECTOR = process.env.ZULI_COLLECTOR_URL ?? 'http://127.0.0.1:4040';
 const API_KEY = 'demo-zuli-api-key';
 
 let count = 0;
@@ -28,7 +28,7 @@ export async function createUserWithProfile(email, password) {
   if (!signUp.ok || !idToken) throw new Error(`The emulator refused the account ${email}`);
   const profile = await fetch(`${BACKEND}/users/vntro/v1`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-channel': 'vantoro', authorization: idToken },
+    headers: userHeaders(idToken),
     body: JSON.stringify({
       email,
       provider: 'email',
@@ -43,12 +43,37 @@ export async function createUserWithProfile(email, password) {
   return { uid: localId };
 }
 
-/** The analytics events the collector received, oldest first. */
-export async function analyticsEvents() {
-  const answer = await fetch(`${COLLECTOR}/events?channel=analytics`);
+/** What the collector received on one channel ("analytics", "device", ...), oldest first. */
+export async function collectorRecords(channel) {
+  const answer = await fetch(`${COLLECTOR}/events?channel=${channel}`);
   const { records } = await answer.json();
   return records;
 }
+
+/** The analytics events the collector received, oldest first. */
+export const analyticsEvents = () => collectorRecords('analytics');
+
+/** The emulator's ID token for an e-mail account. */
+export async function idTokenFor(email, password) {
+  const signIn = await fetch(
+    `${AUTH}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${API_KEY}`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
+  );
+  const { idToken } = await signIn.json();
+  if (!signIn.ok || !idToken) throw new Error(`The emulator refused the sign-in of ${email}`);
+  return idToken;
+}
+
+/** The headers of the app's backend requests on behalf of a signed-in user. */
+export const userHeaders = (idToken) => ({
+  'content-type': 'application/json',
+  'x-channel': 'vantoro',
+  authorization: idToken,
+});
 
 /** Changes the simulated device for a journey; `resetDevice` goes back to dev/device.json. */
 export async function patchDevice(patch) {
@@ -66,17 +91,9 @@ export async function resetDevice() {
 
 /** A custom token for the user, as the web app obtains one after its own sign-in. */
 export async function customTokenFor(email, password) {
-  const signIn = await fetch(
-    `${AUTH}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${API_KEY}`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email, password, returnSecureToken: true }),
-    },
-  );
-  const { idToken } = await signIn.json();
+  const idToken = await idTokenFor(email, password);
   const answer = await fetch(`${BACKEND}/auth/v1/user/customToken`, {
-    headers: { authorization: idToken, 'x-channel': 'vantoro', 'content-type': 'application/json' },
+    headers: userHeaders(idToken),
   });
   const { customToken } = await answer.json();
   if (!answer.ok || typeof customToken !== 'string')

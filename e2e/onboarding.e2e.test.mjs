@@ -2,11 +2,16 @@ import assert from 'node:assert/strict';
 import { after, it } from 'node:test';
 
 import { describeWithApp } from './browser.mjs';
-import { analyticsEvents, createUserWithProfile, resetDevice, uniqueEmail } from './localWorld.mjs';
+import {
+  analyticsEvents,
+  BACKEND,
+  createUserWithProfile,
+  idTokenFor,
+  resetDevice,
+  uniqueEmail,
+  userHeaders,
+} from './localWorld.mjs';
 
-const BACKEND = process.env.ZULI_BACKEND_URL ?? 'http://127.0.0.1:4020';
-const AUTH = process.env.ZULI_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099';
-const API_KEY = 'demo-zuli-api-key';
 const PASSWORD = 'Secret1!pass';
 
 const on = (page, pathname) =>
@@ -138,20 +143,7 @@ journey('a Google sign-up starts the onboarding at the first name', async (app) 
 
 /** Fills the profile of an account on the backend stand-in, as an earlier onboarding did. */
 async function completeProfileWithoutPhone(email) {
-  const signIn = await fetch(
-    `${AUTH}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${API_KEY}`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
-    },
-  );
-  const { idToken } = await signIn.json();
-  const headers = {
-    'content-type': 'application/json',
-    'x-channel': 'vantoro',
-    authorization: idToken,
-  };
+  const headers = userHeaders(await idTokenFor(email, PASSWORD));
   const patched = await fetch(`${BACKEND}/users/vntro/v1`, {
     method: 'PATCH',
     headers,

@@ -7,6 +7,8 @@ import { describeWithApp } from './browser.mjs';
 import { pendingWebLogin, signedInEmail } from './loginLinks.mjs';
 import {
   analyticsEvents,
+  BACKEND,
+  COLLECTOR,
   createUserWithProfile,
   customTokenFor,
   silenceBackend,
@@ -17,8 +19,6 @@ import { logInByEmail as logInWithPassword, on } from './journeySteps.mjs';
 const logInByEmail = (app, email) => logInWithPassword(app, email, PASSWORD, '/residence-country');
 
 const PASSWORD = 'correct-horse-battery';
-const BACKEND = process.env.ZULI_BACKEND_URL ?? 'http://127.0.0.1:4020';
-const COLLECTOR = process.env.ZULI_COLLECTOR_URL ?? 'http://127.0.0.1:4040';
 const WEB_APP = 'http://127.0.0.1:4010';
 
 describeWithApp(

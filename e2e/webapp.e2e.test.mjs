@@ -2,14 +2,18 @@ import assert from 'node:assert/strict';
 import { it } from 'node:test';
 
 import { describeWithApp } from './browser.mjs';
-import { uniqueEmail } from './localWorld.mjs';
+import {
+  BACKEND,
+  collectorRecords,
+  createUserWithProfile,
+  idTokenFor,
+  uniqueEmail,
+  userHeaders,
+} from './localWorld.mjs';
 import { callBridge, logInToWebApp as logInWithPassword, on } from './journeySteps.mjs';
 
 const logInToWebApp = (app, email) => logInWithPassword(app, email, PASSWORD);
 
-const AUTH = process.env.ZULI_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099';
-const BACKEND = process.env.ZULI_BACKEND_URL ?? 'http://127.0.0.1:4020';
-const COLLECTOR = process.env.ZULI_COLLECTOR_URL ?? 'http://127.0.0.1:4040';
 const PASSWORD = 'correct-horse-battery';
 
 /** A device where someone signed in before and the set-up screens are done. */
@@ -21,51 +25,20 @@ const SET_UP_DEVICE = {
 
 /** An account with a named profile on the backend stand-in. */
 async function createNamedUser(email, firstname, lastname) {
-  const signUp = await fetch(
-    `${AUTH}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-zuli-api-key`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
-    },
-  );
-  const { idToken } = await signUp.json();
-  const headers = {
-    'content-type': 'application/json',
-    'x-channel': 'vantoro',
-    authorization: idToken,
-  };
-  const created = await fetch(`${BACKEND}/users/vntro/v1`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({
-      email,
-      provider: 'email',
-      hasAcceptedTc: true,
-      hasConsentMarketing: false,
-      signupCashoutMethod: 'ECOSYSTEM',
-      locale: 'fr-FR',
-    }),
-  });
-  assert.ok(created.ok, `the stand-in took the profile (${created.status})`);
+  await createUserWithProfile(email, PASSWORD);
   const named = await fetch(`${BACKEND}/users/vntro/v1`, {
     method: 'PATCH',
-    headers,
+    headers: userHeaders(await idTokenFor(email, PASSWORD)),
     body: JSON.stringify({ firstname, lastname }),
   });
   assert.ok(named.ok, `the stand-in took the name (${named.status})`);
-}
-
-async function records(channel) {
-  const answer = await fetch(`${COLLECTOR}/events?channel=${channel}`);
-  return (await answer.json()).records;
 }
 
 /** Waits until the collector holds a record that `match` accepts. */
 async function recorded(channel, match, what) {
   const deadline = Date.now() + 10000;
   while (Date.now() < deadline) {
-    const found = (await records(channel)).find(match);
+    const found = (await collectorRecords(channel)).find(match);
     if (found) return found;
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
@@ -172,7 +145,9 @@ describeWithApp(
       assert.equal(noRevenue.data.revenue, null);
       assert.equal(await press(frame, 'adjust-malformed'), 'answer: null');
       await new Promise((resolve) => setTimeout(resolve, 500));
-      assert.ok(!(await records('attribution')).some((r) => r.data.eventToken === 'wa7x2z'));
+      assert.ok(
+        !(await collectorRecords('attribution')).some((r) => r.data.eventToken === 'wa7x2z'),
+      );
     });
 
     it('opens a PDF in the browser tab and hands mail links to the system, the frame staying', async () => {

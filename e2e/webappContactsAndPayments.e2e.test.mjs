@@ -2,13 +2,19 @@ import assert from 'node:assert/strict';
 import { after, it } from 'node:test';
 
 import { describeWithApp } from './browser.mjs';
-import { createUserWithProfile, patchDevice, resetDevice, uniqueEmail } from './localWorld.mjs';
+import {
+  BACKEND,
+  createUserWithProfile,
+  idTokenFor,
+  patchDevice,
+  resetDevice,
+  uniqueEmail,
+  userHeaders,
+} from './localWorld.mjs';
 import { callBridge, logInToWebApp as logInWithPassword } from './journeySteps.mjs';
 
 const logInToWebApp = (app, email) => logInWithPassword(app, email, PASSWORD);
 
-const AUTH = process.env.ZULI_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099';
-const BACKEND = process.env.ZULI_BACKEND_URL ?? 'http://127.0.0.1:4020';
 const PASSWORD = 'correct-horse-battery';
 
 /** A device where someone signed in before, the set-up is done and the language is English. */
@@ -26,17 +32,8 @@ const LEA = { id: 'c2', firstName: 'Léa', lastName: 'Martin', phoneNumbers: ['0
 const addressBook = (list) => patchDevice({ contacts: { status: 'granted', list } });
 
 async function recipientsOf(email) {
-  const signIn = await fetch(
-    `${AUTH}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-zuli-api-key`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
-    },
-  );
-  const { idToken } = await signIn.json();
   const answer = await fetch(`${BACKEND}/recipients/v1/private/recipients`, {
-    headers: { authorization: idToken, 'x-channel': 'vantoro', 'content-type': 'application/json' },
+    headers: userHeaders(await idTokenFor(email, PASSWORD)),
   });
   assert.ok(answer.ok, `the stand-in lists the recipients (${answer.status})`);
   return answer.json();
