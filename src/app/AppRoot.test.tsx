@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { lazyScreen } from '../navigation/lazyScreen';
 import type { RouteScreen } from '../navigation/navigation';
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
+import { PlaceholderScreen } from '../testing/PlaceholderScreen';
 import { ROUTES, type RoutePath } from '../navigation/routes';
 import { createTestRegistry } from '../testing/testRegistry';
 import { AppRoot } from './AppRoot';

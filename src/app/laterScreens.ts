@@ -14,7 +14,7 @@ export { SignupAgreementsScreen } from '../auth/screens/SignupAgreementsScreen';
 export { SignupOauthScreen } from '../auth/screens/SignupOauthScreen';
 export { SignupScreen } from '../auth/screens/SignupScreen';
 export { ValuePropositionScreen } from '../auth/screens/ValuePropositionScreen';
-export { DebugScreen } from '../navigation/DebugScreen';
+export { DebugScreen } from '../navigation/debug/DebugScreen';
 export { LateOnboardingScreen } from '../onboarding/LateOnboardingScreen';
 export { OnboardingScreen } from '../onboarding/OnboardingScreen';
 export { ResidenceCountryScreen } from '../onboarding/ResidenceCountryScreen';

@@ -1,6 +1,6 @@
 import type { RouteScreen } from '../navigation/navigation';
 import { lazyScreen } from '../navigation/lazyScreen';
-import { SplashScreen } from '../navigation/SplashScreen';
+import { SplashScreen } from '../navigation/splash/SplashScreen';
 import type { RoutePath } from '../navigation/routes';
 
 /**

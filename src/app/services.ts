@@ -1,9 +1,9 @@
-import { createDebugTools } from '../navigation/debugActions';
-import { DeepLinkManager } from '../navigation/deepLinkManager';
-import { LoginRequests } from '../navigation/loginRequests';
+import { createDebugTools } from '../navigation/debug/debugActions';
+import { DeepLinkManager } from '../navigation/links/deepLinkManager';
+import { LoginRequests } from '../navigation/links/loginRequests';
 import { rootNavigation, type NavigationContext } from '../navigation/navigation';
-import { FirebaseRemoteConfigService } from '../navigation/remoteConfigService';
-import { SplashStartup } from '../navigation/splashStartup';
+import { FirebaseRemoteConfigService } from '../navigation/splash/remoteConfigService';
+import { SplashStartup } from '../navigation/splash/splashStartup';
 import { UserStore } from '../auth/services/userStore';
 import { BrowserService } from '../webapp/browserService';
 import { WalletPaymentSheet } from '../webapp/walletPaymentSheet';

@@ -4,7 +4,7 @@ import { AppRoot } from '../app/AppRoot';
 import { renderRoute } from '../testing/renderRoute';
 import { createTestRegistry } from '../testing/testRegistry';
 import { go, push, replace, rootNavigation, rootNavigatorKey } from './navigation';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { PlaceholderScreen } from '../testing/PlaceholderScreen';
 import { ROUTES, type RoutePath } from './routes';
 import type { RouteScreen } from './navigation';
 

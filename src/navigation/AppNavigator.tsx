@@ -7,7 +7,7 @@ import {
 
 import { colors } from '../ui/theme';
 import { rootNavigatorKey, type RouteScreen, type StackParamList } from './navigation';
-import { NotFoundScreen } from './PlaceholderScreen';
+import { NotFoundScreen } from './NotFoundScreen';
 import { ROUTES, FADE_DURATION_MS, type PageKind, type RoutePath } from './routes';
 
 const Stack = createStackNavigator<StackParamList>();

@@ -1,8 +1,8 @@
-import type { DebugTools } from './debugActions';
-import type { DeepLinkManager } from './deepLinkManager';
-import type { LoginRequests } from './loginRequests';
-import type { FirebaseRemoteConfigService } from './remoteConfigService';
-import type { SplashStartup } from './splashStartup';
+import type { DebugTools } from './debug/debugActions';
+import type { DeepLinkManager } from './links/deepLinkManager';
+import type { LoginRequests } from './links/loginRequests';
+import type { FirebaseRemoteConfigService } from './splash/remoteConfigService';
+import type { SplashStartup } from './splash/splashStartup';
 
 declare module '../core/services' {
   interface Services {

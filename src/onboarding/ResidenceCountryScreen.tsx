@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { SharedPreferencesKey } from '../core/preferences';
 import { useLogger, useService } from '../core/RegistryContext';
 import { useTranslate } from '../core/useTranslate';
-import { useRouteAfterLogin } from '../navigation/useRouteAfterLogin';
+import { useRouteAfterLogin } from '../navigation/afterSignIn/useRouteAfterLogin';
 import { useScreenNavigation } from '../navigation/useScreen';
 import { useTrackOnStart } from '../tracking/useTrackOnStart';
 import { SnackbarType } from '../ui/designTypes';

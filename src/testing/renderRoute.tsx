@@ -6,7 +6,7 @@ import { rootNavigatorKey } from '../navigation/navigation';
 import type { RoutePath } from '../navigation/routes';
 import { routeScreens } from '../app/routeScreens';
 import type { RouteScreen } from '../navigation/navigation';
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
 import { AppProviders } from './render';
 import { createTestRegistry, type TestApp, type TestRegistryOptions } from './testRegistry';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { useLogger, useService } from '../../core/RegistryContext';
-import { useRouteAfterLogin } from '../../navigation/useRouteAfterLogin';
+import { useRouteAfterLogin } from '../../navigation/afterSignIn/useRouteAfterLogin';
 import { useScreenNavigation } from '../../navigation/useScreen';
 import { useTrackOnStart } from '../../tracking/useTrackOnStart';
 

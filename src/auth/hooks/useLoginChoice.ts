@@ -3,7 +3,7 @@ import { useCallback, useRef } from 'react';
 import { SharedPreferencesKey } from '../../core/preferences';
 import { useLogger, useService } from '../../core/RegistryContext';
 import { useTranslate } from '../../core/useTranslate';
-import { withLoginState } from '../../navigation/loginRequests';
+import { withLoginState } from '../../navigation/links/loginRequests';
 import { useScreenNavigation } from '../../navigation/useScreen';
 import { SnackbarType } from '../../ui/designTypes';
 import { useSnackbar } from '../../ui/Snackbar';

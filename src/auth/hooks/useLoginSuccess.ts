@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import type { User } from '../../api/user';
 import { useLogger } from '../../core/RegistryContext';
-import { useRouteAfterLogin } from '../../navigation/useRouteAfterLogin';
+import { useRouteAfterLogin } from '../../navigation/afterSignIn/useRouteAfterLogin';
 import { useScreenNavigation } from '../../navigation/useScreen';
 import { useTrackOnStart } from '../../tracking/useTrackOnStart';
 import { useCurrentUser } from './useCurrentUser';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import type { Logger } from '../../core/logger';
 import { useTranslate } from '../../core/useTranslate';
-import { useRouteAfterLogin } from '../../navigation/useRouteAfterLogin';
+import { useRouteAfterLogin } from '../../navigation/afterSignIn/useRouteAfterLogin';
 import type { ScreenNavigation } from '../../navigation/useScreen';
 import { SnackbarType } from '../../ui/designTypes';
 import { useSnackbar } from '../../ui/Snackbar';

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLogger, useService } from '../../core/RegistryContext';
 import { useTranslate } from '../../core/useTranslate';
-import { useRouteAfterLogin } from '../../navigation/useRouteAfterLogin';
+import { useRouteAfterLogin } from '../../navigation/afterSignIn/useRouteAfterLogin';
 import { useScreenNavigation } from '../../navigation/useScreen';
 import { useTrackOnStart } from '../../tracking/useTrackOnStart';
 import { AsyncState, SnackbarType } from '../../ui/designTypes';

@@ -1,4 +1,4 @@
-import { REDACTED, isSecretName, redactTokens, redactValues } from '../core/redaction';
+import { REDACTED, isSecretName, redactTokens, redactValues } from '../../core/redaction';
 
 /**
  * The query of a link read the way the address parser reads it, one parameter at a time, so

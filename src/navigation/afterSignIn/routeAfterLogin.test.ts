@@ -1,7 +1,7 @@
 import type { NavigationAction } from '@react-navigation/native';
 
-import { createTestRegistry } from '../testing/testRegistry';
-import type { NavigationContext } from './navigation';
+import { createTestRegistry } from '../../testing/testRegistry';
+import type { NavigationContext } from '../navigation';
 import { routeAfterLogin } from './routeAfterLogin';
 
 function setup(options: {

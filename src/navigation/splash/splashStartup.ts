@@ -1,7 +1,7 @@
-import type { Logger } from '../core/logger';
-import type { TrackingService } from '../tracking/trackingService';
-import type { UserIdentityObserver } from '../tracking/userIdentity';
-import type { DeepLinkManager } from './deepLinkManager';
+import type { Logger } from '../../core/logger';
+import type { TrackingService } from '../../tracking/trackingService';
+import type { UserIdentityObserver } from '../../tracking/userIdentity';
+import type { DeepLinkManager } from '../links/deepLinkManager';
 import type { FirebaseRemoteConfigService } from './remoteConfigService';
 
 export interface SplashStartupDependencies {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderRoute, shownPlaceholderPath, stackPaths } from '../testing/renderRoute';
-import { createTestRegistry } from '../testing/testRegistry';
+import { renderRoute, shownPlaceholderPath, stackPaths } from '../../testing/renderRoute';
+import { createTestRegistry } from '../../testing/testRegistry';
 
 const CONFIG = JSON.stringify({ provider: 'apple_pay', data: { merchantIdentifier: 'm' } });
 

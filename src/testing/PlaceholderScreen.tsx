@@ -2,8 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/theme';
-import type { StackParamList } from './navigation';
-import type { RoutePath } from './routes';
+import type { StackParamList } from '../navigation/navigation';
+import type { RoutePath } from '../navigation/routes';
 
 /**
  * Stands in for a screen that is not built yet: it shows its path and the argument it received,
@@ -30,18 +30,6 @@ function describe(argument: unknown): string {
   } catch {
     return String(argument);
   }
-}
-
-export function NotFoundScreen({ route }: StackScreenProps<StackParamList, 'not-found'>) {
-  const path = typeof route.path === 'string' ? route.path : route.name;
-  return (
-    <View style={styles.page} testID="not-found-screen">
-      <Text accessibilityRole="header" style={styles.path}>
-        Page not found
-      </Text>
-      <Text style={styles.argument}>{path}</Text>
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { useLogger, useRegistry } from '../core/RegistryContext';
-import { useTranslate } from '../core/useTranslate';
-import type { DevicePort } from '../platform/ports';
-import { SnackbarType } from '../ui/designTypes';
-import { useSnackbar } from '../ui/Snackbar';
+import { useLogger, useRegistry } from '../../core/RegistryContext';
+import { useTranslate } from '../../core/useTranslate';
+import type { DevicePort } from '../../platform/ports';
+import { SnackbarType } from '../../ui/designTypes';
+import { useSnackbar } from '../../ui/Snackbar';
 import { runSplashDecision, type SplashDecisionDependencies } from './splashDecision';
-import { useRouteAfterLogin } from './useRouteAfterLogin';
-import { useScreenNavigation } from './useScreen';
+import { useRouteAfterLogin } from '../afterSignIn/useRouteAfterLogin';
+import { useScreenNavigation } from '../useScreen';
 
 /** How long the splash shows its animation before it decides where to go. */
 export const SPLASH_DECISION_DELAY_MS = 2100;

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { createTestRegistry } from '../testing/testRegistry';
+import { createTestRegistry } from '../../testing/testRegistry';
 
 /** A custom token as the backend mints them: a long text of URL-safe characters. */
 const token = fc

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderRoute, shownPlaceholderPath, stackPaths } from '../testing/renderRoute';
-import { createTestRegistry, type TestRegistryOptions } from '../testing/testRegistry';
+import { renderRoute, shownPlaceholderPath, stackPaths } from '../../testing/renderRoute';
+import { createTestRegistry, type TestRegistryOptions } from '../../testing/testRegistry';
 
 const PROFILE_PATH = '/users/vntro/v1';
 

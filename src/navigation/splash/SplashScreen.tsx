@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { animationAt, LOADER_LARGE } from '../ui/animations';
-import { LottieAnimation } from '../ui/LottieAnimation';
-import { colors, fonts, fontSizes } from '../ui/theme';
+import { animationAt, LOADER_LARGE } from '../../ui/animations';
+import { LottieAnimation } from '../../ui/LottieAnimation';
+import { colors, fonts, fontSizes } from '../../ui/theme';
 import { UpdateDialog } from './UpdateDialog';
 import { useSplashScreen } from './useSplashScreen';
 

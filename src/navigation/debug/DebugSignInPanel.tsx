@@ -1,8 +1,8 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { Language } from '../core/localization';
-import { useService } from '../core/RegistryContext';
+import type { Language } from '../../core/localization';
+import { useService } from '../../core/RegistryContext';
 import { DebugButton } from './DebugButton';
 
 export const EMPTY_FIELD_MESSAGE = "Can't be empty";

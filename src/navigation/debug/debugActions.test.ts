@@ -1,5 +1,5 @@
-import { UserNotFoundException } from '../api/errors';
-import { createTestRegistry } from '../testing/testRegistry';
+import { UserNotFoundException } from '../../api/errors';
+import { createTestRegistry } from '../../testing/testRegistry';
 import {
   runTestContactConversion,
   runTestPayment,

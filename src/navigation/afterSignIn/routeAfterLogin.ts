@@ -1,8 +1,8 @@
-import { SharedPreferencesKey, type Preferences } from '../core/preferences';
-import type { CustomerIoService } from '../tracking/customerIoService';
-import type { TrackingAuthorizationService } from '../tracking/trackingAuthorizationService';
-import { go, type NavigationContext } from './navigation';
-import type { RoutePath } from './routes';
+import { SharedPreferencesKey, type Preferences } from '../../core/preferences';
+import type { CustomerIoService } from '../../tracking/customerIoService';
+import type { TrackingAuthorizationService } from '../../tracking/trackingAuthorizationService';
+import { go, type NavigationContext } from '../navigation';
+import type { RoutePath } from '../routes';
 
 export interface RouteAfterLoginDependencies {
   preferences: Preferences;

@@ -1,5 +1,5 @@
-import { Logger } from '../core/logger';
-import { FakeSecretStore, sequenceBytes } from '../platform/testing/secretFakes';
+import { Logger } from '../../core/logger';
+import { FakeSecretStore, sequenceBytes } from '../../platform/testing/secretFakes';
 import {
   LOGIN_REQUEST_KEY,
   LOGIN_REQUEST_LIFETIME_MS,

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTranslate } from '../core/useTranslate';
-import { colors, fonts, fontSizes } from '../ui/theme';
+import { useTranslate } from '../../core/useTranslate';
+import { colors, fonts, fontSizes } from '../../ui/theme';
 
 export interface UpdateDialogProps {
   visible: boolean;

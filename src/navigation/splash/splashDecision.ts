@@ -1,9 +1,9 @@
-import type { User } from '../api/user';
-import type { Logger } from '../core/logger';
-import { SharedPreferencesKey, type Preferences } from '../core/preferences';
-import type { AppUpdatePort } from '../platform/appUpdatePort';
-import type { DeepLinkManager } from './deepLinkManager';
-import type { RoutePath } from './routes';
+import type { User } from '../../api/user';
+import type { Logger } from '../../core/logger';
+import { SharedPreferencesKey, type Preferences } from '../../core/preferences';
+import type { AppUpdatePort } from '../../platform/appUpdatePort';
+import type { DeepLinkManager } from '../links/deepLinkManager';
+import type { RoutePath } from '../routes';
 import { mustUpdate, type VersionRequirements } from './remoteConfigService';
 
 export class UnreadableBuildNumberError extends Error {

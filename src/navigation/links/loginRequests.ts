@@ -1,5 +1,5 @@
-import type { Logger } from '../core/logger';
-import type { RandomBytes, SecretStore } from '../platform/secretStorePort';
+import type { Logger } from '../../core/logger';
+import type { RandomBytes, SecretStore } from '../../platform/secretStorePort';
 
 /** Where the pending web login is kept, in the secure store. */
 export const LOGIN_REQUEST_KEY = 'webLoginRequest';

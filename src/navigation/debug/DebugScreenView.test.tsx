@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderWithApp } from '../testing/render';
+import { renderWithApp } from '../../testing/render';
 import { DebugScreenView, type DebugActions } from './DebugScreenView';
 
 const PROFILE_PATH = '/users/vntro/v1';

@@ -1,4 +1,4 @@
-import { createTestRegistry } from '../testing/testRegistry';
+import { createTestRegistry } from '../../testing/testRegistry';
 import { mustUpdate } from './remoteConfigService';
 
 function setup(remote: Record<string, string> = {}) {

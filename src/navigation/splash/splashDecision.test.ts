@@ -1,5 +1,5 @@
-import { createTestRegistry } from '../testing/testRegistry';
-import type { RoutePath } from './routes';
+import { createTestRegistry } from '../../testing/testRegistry';
+import type { RoutePath } from '../routes';
 import { runSplashDecision, type SplashDecisionDependencies } from './splashDecision';
 
 interface Scenario {

@@ -1,6 +1,6 @@
-import type { Logger } from '../core/logger';
-import type { LinkSource } from '../platform/linkPorts';
-import { go, type NavigationContext } from './navigation';
+import type { Logger } from '../../core/logger';
+import type { LinkSource } from '../../platform/linkPorts';
+import { go, type NavigationContext } from '../navigation';
 import {
   InvalidLinkError,
   parseLink,

@@ -1,0 +1,31 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../ui/theme';
+import type { StackParamList } from './navigation';
+
+/** The page drawn for an address that names no route. */
+export function NotFoundScreen({ route }: StackScreenProps<StackParamList, 'not-found'>) {
+  const path = typeof route.path === 'string' ? route.path : route.name;
+  return (
+    <View style={styles.page} testID="not-found-screen">
+      <Text accessibilityRole="header" style={styles.path}>
+        Page not found
+      </Text>
+      <Text style={styles.argument}>{path}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.darkTeal,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 12,
+  },
+  path: { color: colors.white, fontSize: 24, fontWeight: '600' },
+  argument: { color: colors.white, fontSize: 14, opacity: 0.8, textAlign: 'center' },
+});
