@@ -115,4 +115,26 @@ describe('LateOnboardingScreen', () => {
       expect(shownPlaceholderPath()).toBe('/late-onboarding/success');
     },
   );
+
+  it('creates the contact page afresh when the user comes back during its slide away', async () => {
+    const app = await open(COMPLETE, (world) => {
+      world.platform.backend.reply('GET', PATHS.recipients, { status: 200, body: [] });
+      world.platform.notificationPermission.current = 'denied';
+    });
+    fireEvent.press(screen.getByTestId('contact-import-skip'));
+    await settle(150);
+    expect(screen.getByTestId('onboarding-page-notification_consent')).toBeVisible();
+    await tap('onboarding-back');
+
+    expect(screen.getByTestId('onboarding-page-contact_import')).toBeVisible();
+    expect(screen.getByTestId('contact-import-allow')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ busy: false, disabled: false }),
+    );
+    expect(stepViews(app)).toEqual([
+      ['contact_import', 1],
+      ['notification_consent', 2],
+      ['contact_import', 1],
+    ]);
+  });
 });

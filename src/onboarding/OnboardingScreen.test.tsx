@@ -15,7 +15,10 @@ import {
 } from '../testing/onboardingWorld';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function open(argument: unknown, prepare?: (app: TestApp) => void) {
   const app = createTestRegistry({ userId: 'uid-1', locale: 'fr-BE' });
@@ -37,6 +40,43 @@ const type = (testID: string, text: string) =>
 
 const onPage = (step: string) =>
   expect(screen.getByTestId(`onboarding-page-${step}`)).toBeVisible();
+
+/** A press that does not let the 500 ms slide end. */
+const pressNow = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+};
+
+/** The system back request, sent as the system does: latest listener first, until consumed. */
+function captureSystemBack() {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  return {
+    async press() {
+      let consumed = false;
+      await act(async () => {
+        consumed = [...handlers].reverse().some((handler) => handler() === true);
+      });
+      return consumed;
+    },
+  };
+}
+
+/** An e-mail sign-up up to the password page, with the address typed twice. */
+async function toPasswordPage(prepare?: (app: TestApp) => void) {
+  const app = await open({ hasMarketingConsent: true }, prepare);
+  type('signup-email-textfield', 'new@example.test');
+  type('signup-email-validation-textfield', 'new@example.test');
+  await tap('next-button');
+  onPage('password');
+  return app;
+}
+
+const isBusy = (testID: string) =>
+  screen.getByTestId(testID).props.accessibilityState?.busy as boolean | undefined;
 
 describe('OnboardingScreen for an account that exists', () => {
   it('walks every page from the first name to the success screen with its page count', async () => {
@@ -131,26 +171,15 @@ describe('OnboardingScreen for an account that exists', () => {
   });
 
   it('takes the system back to the previous page, and lets it through where there is no back control', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
-    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-      handlers.push(handler);
-      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-    });
+    const systemBack = captureSystemBack();
     await open({ isAlreadySignedUp: true });
-    // As the system does: the latest listener first, until one consumes the request.
-    const press = () => [...handlers].reverse().some((handler) => handler() === true);
-    expect(press()).toBe(false);
+    expect(await systemBack.press()).toBe(false);
     type('onboarding-firstname-textfield', 'Ada');
     await tap('next-button');
     onPage('last_name');
-    let consumed = false;
-    await act(async () => {
-      consumed = press();
-    });
+    expect(await systemBack.press()).toBe(true);
     await settle(600);
-    expect(consumed).toBe(true);
     onPage('first_name');
-    spy.mockRestore();
   });
 
   it('refuses an invalid first name and sends nothing', async () => {
@@ -216,5 +245,102 @@ describe('OnboardingScreen for an e-mail sign-up', () => {
       ['password', 3],
       ['first_name', 4],
     ]);
+  });
+});
+
+describe('OnboardingScreen under hurried hands', () => {
+  it('creates a page afresh when the user comes back to it during its slide away', async () => {
+    const app = await open({});
+    type('signup-email-textfield', 'new@example.test');
+    type('signup-email-validation-textfield', 'new@example.test');
+    await pressNow('next-button');
+    await settle(150);
+    onPage('password');
+    await tap('onboarding-back');
+
+    onPage('email');
+    expect(screen.getByTestId('signup-email-textfield')).toHaveDisplayValue('');
+    expect(isBusy('next-button')).toBe(false);
+    expect(stepViews(app)).toEqual([
+      ['email', 2],
+      ['password', 3],
+      ['email', 2],
+    ]);
+  });
+
+  it('keeps the user on the password page while the account is created, then goes on', async () => {
+    const systemBack = captureSystemBack();
+    const app = await toPasswordPage((world) =>
+      world.platform.backend.reply('POST', PATHS.profile, { status: 201, afterMs: 1000 }),
+    );
+    type('signup-password-textfield', 'Abcdef1!');
+    await pressNow('next-button');
+    await settle(100);
+
+    await tap('onboarding-back');
+    expect(await systemBack.press()).toBe(true);
+    await settle(100);
+    onPage('password');
+
+    await settle(1500);
+    onPage('first_name');
+    expect(app.platform.backend.of('POST', PATHS.profile)).toHaveLength(1);
+    expect(stepViews(app).map(([step]) => step)).toEqual(['email', 'password', 'first_name']);
+  });
+
+  it.each([
+    {
+      page: 'password',
+      field: 'signup-password-textfield',
+      text: 'Abcdef1!',
+      reach: () =>
+        toPasswordPage((world) =>
+          world.platform.backend.reply('POST', PATHS.profile, { status: 201, afterMs: 500 }),
+        ),
+      sent: (app: TestApp) => app.platform.backend.of('POST', PATHS.profile),
+    },
+    {
+      page: 'first name',
+      field: 'onboarding-firstname-textfield',
+      text: 'Ada',
+      reach: () =>
+        open({ isAlreadySignedUp: true }, (world) =>
+          world.platform.backend.reply('PATCH', PATHS.profile, { status: 200, afterMs: 500 }),
+        ),
+      sent: patches,
+    },
+  ])(
+    'runs one submit on the $page page for two keyboard submits',
+    async ({ field, text, reach, sent }) => {
+      const app = await reach();
+      type(field, text);
+      fireEvent(screen.getByTestId(field), 'submitEditing');
+      await settle(50);
+      fireEvent(screen.getByTestId(field), 'submitEditing');
+      await settle(1200);
+
+      expect(sent(app)).toHaveLength(1);
+      expect(trackedEvents(app).map((event) => event.name)).not.toContain('Encounter error');
+      expect(screen.queryByTestId('snackbar-error')).toBeNull();
+    },
+  );
+
+  it('gives test keys and screen readers only the page on screen', async () => {
+    await open({ isAlreadySignedUp: true });
+    type('onboarding-firstname-textfield', 'Ada');
+    await pressNow('next-button');
+    await settle(100);
+    const everywhere = { includeHiddenElements: true };
+    // Mid-slide, and after it, with the first name kept alive beside the last name.
+    for (const wait of [0, 600]) {
+      await settle(wait);
+      expect(screen.getAllByTestId('next-button', everywhere)).toHaveLength(1);
+      expect(screen.queryByTestId('onboarding-firstname-textfield', everywhere)).toBeNull();
+      expect(screen.queryByTestId('onboarding-page-first_name', everywhere)).toBeNull();
+    }
+    const hidden = screen.UNSAFE_root.findAll(
+      (node) => node.props['aria-hidden'] === true && typeof node.type === 'string',
+    );
+    expect(hidden).toHaveLength(1);
   });
 });

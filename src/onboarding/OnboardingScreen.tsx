@@ -86,8 +86,9 @@ export function OnboardingScreen({ route }: StackScreenProps<StackParamList, Rou
         next(index);
       }}
       onPasswordDone={() => {
+        // The account exists: whatever is on screen, the user goes on to the first name.
         setPendingEmail('');
-        next(index);
+        pager.show(index + 1);
       }}
       pendingEmail={pendingEmail}
       hasMarketingConsent={hasMarketingConsent}

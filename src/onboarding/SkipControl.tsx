@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fonts, fontSizes } from '../ui/theme';
+import { useTestKey } from '../ui/testKeys';
 
 /** The underlined "skip" button under an onboarding page's main button. */
 export function SkipControl({
@@ -13,8 +14,9 @@ export function SkipControl({
   onPress?: () => void;
   testID: string;
 }) {
+  const key = useTestKey();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} testID={testID}>
+    <Pressable accessibilityRole="button" onPress={onPress} testID={key(testID)}>
       <Text style={styles.skip}>{label}</Text>
     </Pressable>
   );

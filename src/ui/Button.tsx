@@ -16,6 +16,7 @@ import { SvgIcon } from './SvgIcon';
 import type { SvgIconName } from './svgIconSources';
 import { fonts, fontSizes, radii } from './theme';
 import { ZuliIcon, type ZuliGlyph } from './ZuliIcon';
+import { useTestKey } from './testKeys';
 
 export const DISABLED_OPACITY = 0.3;
 export const OPACITY_FADE_MS = 100;
@@ -54,6 +55,7 @@ export function Button(props: ButtonProps) {
     trailingIcon,
   } = props;
   const palette = buttonColors[color];
+  const key = useTestKey();
   const leading = typeof leadingImage === 'string' ? imageAt(leadingImage) : leadingImage;
   const [opacity] = useState(() => new Animated.Value(disabled ? DISABLED_OPACITY : 1));
 
@@ -72,13 +74,13 @@ export function Button(props: ButtonProps) {
   };
 
   return (
-    <Animated.View style={[styles.outer, { opacity }]} testID={testID && `${testID}-frame`}>
+    <Animated.View style={[styles.outer, { opacity }]} testID={key(testID && `${testID}-frame`)}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ disabled: !acceptsTap(props), busy: loading }}
         onPress={onPress}
-        testID={testID}
+        testID={key(testID)}
         style={[styles.pill, { backgroundColor: palette.background }]}
       >
         {loading ? (
@@ -89,7 +91,7 @@ export function Button(props: ButtonProps) {
               color={palette.foreground}
               aria-label={label}
               style={styles.spinner}
-              testID={testID ? `${testID}-loading` : 'button-loading'}
+              testID={key(testID ? `${testID}-loading` : 'button-loading')}
             />
             <View style={styles.flex} />
           </View>
@@ -100,7 +102,7 @@ export function Button(props: ButtonProps) {
                 source={leading}
                 style={styles.leading}
                 accessible={false}
-                testID={testID ? `${testID}-leading` : undefined}
+                testID={key(testID ? `${testID}-leading` : undefined)}
               />
             )}
             <View style={styles.flex} />

@@ -4,12 +4,14 @@ import { useTranslate } from '../core/useTranslate';
 import { SvgIcon } from './SvgIcon';
 import { colors, fonts, fontSizes } from './theme';
 import { ZuliGlyph, ZuliIcon } from './ZuliIcon';
+import { useTestKey } from './testKeys';
 
 /** Stands where content could not be loaded: the error picture and "common.error". */
 export function ErrorBlock({ testID = 'error-block' }: { testID?: string }) {
+  const key = useTestKey();
   const t = useTranslate();
   return (
-    <View style={styles.column} testID={testID}>
+    <View style={styles.column} testID={key(testID)}>
       <SvgIcon name="error" size={80} />
       <ZuliIcon glyph={ZuliGlyph.error} size={80} color={colors.red} />
       <Text style={styles.label} accessibilityRole="alert">

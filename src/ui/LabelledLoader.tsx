@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { animationAssets, LOADER_MEDIUM } from './animations';
 import { LottieAnimation } from './LottieAnimation';
 import { colors, fonts, fontSizes } from './theme';
+import { useTestKey } from './testKeys';
 
 /** The looping gradient loader with a line of text under it. */
 export function LabelledLoader({
@@ -13,10 +14,11 @@ export function LabelledLoader({
   testID?: string;
 }) {
   const source = animationAssets[LOADER_MEDIUM];
+  const key = useTestKey();
   return (
     <View
       style={styles.column}
-      testID={testID}
+      testID={key(testID)}
       accessibilityRole="progressbar"
       accessibilityLabel={label}
     >

@@ -7,6 +7,7 @@ import { countryNameKey } from './countryNames';
 import { CountryFlag } from './CountryFlag';
 import { colors, fonts, fontSizes, radii } from './theme';
 import { ZuliGlyph, ZuliIcon } from './ZuliIcon';
+import { useTestKey } from './testKeys';
 
 function OutlinedRow({
   onTap,
@@ -19,12 +20,13 @@ function OutlinedRow({
   testID: string;
   children: ReactNode;
 }) {
+  const key = useTestKey();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onTap}
-      testID={testID}
+      testID={key(testID)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {children}
@@ -81,8 +83,9 @@ export function DialCodeOptionRow({ dialCode, onTap }: DialCodeOptionRowProps) {
 
 /** The closed state of a select field: its content, then the select marker. */
 export function SelectRow({ children, testID }: { children: ReactNode; testID?: string }) {
+  const key = useTestKey();
   return (
-    <View style={styles.selectRow} testID={testID}>
+    <View style={styles.selectRow} testID={key(testID)}>
       {children}
       <View style={styles.flex} />
       <ZuliIcon glyph={ZuliGlyph.select} size={18} color={colors.cream} />

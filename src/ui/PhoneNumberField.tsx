@@ -15,6 +15,7 @@ import {
 import { DialCodeSelectField } from './SelectFields';
 import { TextField, type TextFieldName } from './TextField';
 import { colors, errorTextColor, fonts, fontSizes } from './theme';
+import { useTestKey } from './testKeys';
 
 export interface PhoneNumberFieldProps<T extends FieldValues> {
   control: Control<T>;
@@ -47,6 +48,7 @@ export function PhoneNumberField<T extends FieldValues>({
   testID = 'phone-number',
 }: PhoneNumberFieldProps<T>) {
   const t = useTranslate();
+  const key = useTestKey();
   const [dialCode, setDialCode] = useState(initialDialCode);
   const [validity, setValidity] = useState<Validity>({ valid: false, touched: false });
   const typed = useWatch({ control, name });
@@ -102,7 +104,7 @@ export function PhoneNumberField<T extends FieldValues>({
   };
 
   return (
-    <View testID={testID}>
+    <View testID={key(testID)}>
       <View style={styles.row}>
         <View style={styles.dialCode}>
           <DialCodeSelectField
@@ -130,7 +132,7 @@ export function PhoneNumberField<T extends FieldValues>({
       {validity.touched && !validity.valid && (
         <Text
           style={styles.error}
-          testID={`${testID}-error`}
+          testID={key(`${testID}-error`)}
           role="alert"
           accessibilityLiveRegion="polite"
         >

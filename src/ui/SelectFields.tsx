@@ -14,6 +14,7 @@ import { CountryOptionRow, DialCodeOptionRow, SelectRow, SelectRowContent } from
 import { useSelectModal } from './SelectModal';
 import { colors } from './theme';
 import { useReportAfterFirstFrame } from './useReportOnce';
+import { useTestKey } from './testKeys';
 
 export interface CountrySelectFieldProps {
   initialCountry?: string;
@@ -34,6 +35,7 @@ export function CountrySelectField({
   testID = 'country-select',
 }: CountrySelectFieldProps) {
   const t = useTranslate();
+  const key = useTestKey();
   const [selected, setSelected] = useState(initialCountry);
   const modal = useSelectModal();
   useReportAfterFirstFrame(selected, onChanged);
@@ -68,7 +70,7 @@ export function CountrySelectField({
         accessibilityRole="button"
         accessibilityLabel={name}
         onPress={open}
-        testID={testID}
+        testID={key(testID)}
       >
         <SelectRow>
           <SelectRowContent code={code} text={name} />
@@ -92,6 +94,7 @@ export function DialCodeSelectField({
   testID = 'dial-code-select',
 }: DialCodeSelectFieldProps) {
   const t = useTranslate();
+  const key = useTestKey();
   const entries = useMemo(() => preferredDialCodes(), []);
   const [selected, setSelected] = useState(initialDialCode);
   const modal = useSelectModal();
@@ -125,7 +128,7 @@ export function DialCodeSelectField({
         accessibilityRole="button"
         accessibilityLabel={`${t('components.select-items-dial-codes.prefix')}, ${t(countryNameKey(selected.country.toUpperCase()))} ${text}`}
         onPress={open}
-        testID={testID}
+        testID={key(testID)}
       >
         <SelectRow>
           <SelectRowContent code={selected.country.toUpperCase()} text={text} />

@@ -1,6 +1,7 @@
 import { SvgXml } from 'react-native-svg';
 
 import { svgIconSources, type SvgIconName } from './svgIconSources';
+import { useTestKey } from './testKeys';
 
 export interface SvgIconProps {
   name: SvgIconName;
@@ -12,13 +13,14 @@ export interface SvgIconProps {
 
 /** One of the packaged SVG icons of assets/icons. */
 export function SvgIcon({ name, size, color, testID }: SvgIconProps) {
+  const key = useTestKey();
   return (
     <SvgXml
       xml={svgIconSources[name]}
       width={size}
       height={size}
       color={color}
-      testID={testID ?? `svg-icon-${name}`}
+      testID={key(testID ?? `svg-icon-${name}`)}
     />
   );
 }

@@ -11,6 +11,7 @@ import { fieldKindSettings } from './fieldKinds';
 import { runShake, shakeTranslation } from './shake';
 import { colors, errorTextColor, fonts, fontSizes, radii } from './theme';
 import { ZuliGlyph, ZuliIcon } from './ZuliIcon';
+import { useTestKey } from './testKeys';
 
 /** Returns the error message of a value, or nothing when it is valid. */
 export type Validator = (value: string) => string | null | undefined;
@@ -60,6 +61,7 @@ export function TextField<T extends FieldValues>(props: TextFieldProps<T>) {
   } = props;
   const t = useTranslate();
   const kind = fieldKindSettings(type);
+  const key = useTestKey();
   const [error, setError] = useState<string | undefined>(undefined);
   const [textVisible, setTextVisible] = useState(false);
   const [shake] = useState(() => new Animated.Value(0));
@@ -93,16 +95,16 @@ export function TextField<T extends FieldValues>(props: TextFieldProps<T>) {
   const borderColor = hasError ? colors.red : textColor;
 
   return (
-    <View testID={`${testID}-field`}>
+    <View testID={key(`${testID}-field`)}>
       <Animated.View
-        testID={`${testID}-box`}
+        testID={key(`${testID}-box`)}
         style={[styles.box, { borderColor, transform: [{ translateX: shakeTranslation(shake) }] }]}
       >
         <View style={styles.column}>
           <Text style={[styles.label, { color: textColor }]}>{label}</Text>
           <TextInput
             ref={attachInput}
-            testID={testID}
+            testID={key(testID)}
             // The error is part of what a screen reader reads when the failed submission moves
             // the focus here.
             accessibilityLabel={error ? `${label}, ${error}` : label}
@@ -134,7 +136,7 @@ export function TextField<T extends FieldValues>(props: TextFieldProps<T>) {
             role="switch"
             aria-checked={textVisible}
             aria-label={t('components.text-field.show-password')}
-            testID={`${testID}-visibility`}
+            testID={key(`${testID}-visibility`)}
             hitSlop={8}
             onPress={() => setTextVisible((visible) => !visible)}
             style={styles.toggle}
@@ -150,7 +152,7 @@ export function TextField<T extends FieldValues>(props: TextFieldProps<T>) {
       {error !== undefined && error !== '' && (
         <Text
           style={[styles.error, { color: errorTextColor(textColor) }]}
-          testID={`${testID}-error`}
+          testID={key(`${testID}-error`)}
           role="alert"
           accessibilityLiveRegion="polite"
         >

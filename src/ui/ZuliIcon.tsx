@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { useTestKey } from './testKeys';
 
 /** Code points of the app's icon glyphs. */
 export enum ZuliGlyph {
@@ -74,12 +75,13 @@ export interface ZuliIconProps {
 
 /** One glyph of the app's icon set, drawn as a vector at the given size and colour. */
 export function ZuliIcon({ glyph, size, color, testID }: ZuliIconProps) {
+  const key = useTestKey();
   return (
     <Svg
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      testID={testID ?? `zuli-icon-${glyph}`}
+      testID={key(testID ?? `zuli-icon-${glyph}`)}
       accessible={false}
     >
       {GLYPHS[glyph](color)}

@@ -13,43 +13,52 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFocusEffect } from '@react-navigation/native';
 
+import { useTranslate } from '../../core/useTranslate';
+import { TestKeysShown } from '../../ui/testKeys';
 import { colors } from '../../ui/theme';
 import { ZuliGlyph, ZuliIcon } from '../../ui/ZuliIcon';
 import { KEPT_ALIVE_STEPS, type OnboardingPage } from '../onboardingPages';
+import { PageSlotContext, type PageSlot } from './pageSlot';
 import { ProgressBar } from './ProgressBar';
 
 export const PAGE_MOVE_MS = 500;
 const PAGE_MOVE_EASING = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 
-export interface Pager {
+/** The page on screen (or sliding away) and which showing of it this is. */
+interface Showing {
   index: number;
-  /** Moves to the next (+1) or the previous (-1) page. */
-  move(by: 1 | -1): void;
+  /** Counts every move: a page shown again is a new showing, and so a new page. */
+  visit: number;
 }
 
 /**
  * The page index of a paged host. A move dismisses the keyboard and slides over 500 ms to the
- * page nearest to the current position plus or minus one; the index follows at once.
+ * page nearest to the current position plus or minus one; the index follows at once. The page
+ * moved away from stays drawn until its slide ends.
  */
 export function usePager(pageCount: number) {
-  const [index, setIndex] = useState(0);
-  const [leaving, setLeaving] = useState<number | undefined>(undefined);
+  const [showing, setShowing] = useState<Showing>({ index: 0, visit: 0 });
+  const [leaving, setLeaving] = useState<Showing | undefined>(undefined);
   const [position] = useState(() => new Animated.Value(0));
-  const current = useRef(0);
+  const current = useRef<Showing>({ index: 0, visit: 0 });
+  const visits = useRef(0);
   const countRef = useRef(pageCount);
   useEffect(() => {
     countRef.current = pageCount;
   });
 
-  const move = useCallback(
-    (by: 1 | -1) => {
+  /** Slides to the page at `index` (kept within the pages). */
+  const show = useCallback(
+    (index: number) => {
       Keyboard.dismiss();
       const from = current.current;
-      const to = Math.min(Math.max(from + by, 0), Math.max(countRef.current - 1, 0));
-      if (to === from) return;
-      current.current = to;
+      const to = Math.min(Math.max(index, 0), Math.max(countRef.current - 1, 0));
+      if (to === from.index) return;
+      visits.current += 1;
+      const next = { index: to, visit: visits.current };
+      current.current = next;
       setLeaving(from);
-      setIndex(to);
+      setShowing(next);
       Animated.timing(position, {
         toValue: to,
         duration: PAGE_MOVE_MS,
@@ -59,13 +68,25 @@ export function usePager(pageCount: number) {
     },
     [position],
   );
-  const currentIndex = useCallback(() => current.current, []);
-  return { index, leaving, position, move, currentIndex };
+  /** Moves to the next (+1) or the previous (-1) page. */
+  const move = useCallback((by: 1 | -1) => show(current.current.index + by), [show]);
+  const currentIndex = useCallback(() => current.current.index, []);
+  return { index: showing.index, showing, leaving, position, move, show, currentIndex };
+}
+
+export type Pager = ReturnType<typeof usePager>;
+
+/**
+ * The React key of a page's showing: a page kept alive is one page for good; any other page is
+ * created afresh each time it is shown, even when it comes back before its slide away ended.
+ */
+function pageKey(page: OnboardingPage, visit: number): string {
+  return KEPT_ALIVE_STEPS.has(page.step) ? page.step : `${page.step}:${visit}`;
 }
 
 export interface PagedHostProps {
   pages: readonly OnboardingPage[];
-  pager: ReturnType<typeof usePager>;
+  pager: Pager;
   /** Whether the back control shows on the current page. */
   showsBack: boolean;
   onBack: () => void;
@@ -77,7 +98,9 @@ export interface PagedHostProps {
 /**
  * The onboarding's frame: the header with the back control and the progress bar, and the
  * pages side by side, moved only by the steps and the back controls (no swiping). Pages kept
- * alive stay mounted once shown; the others exist only while on screen.
+ * alive stay mounted once shown; the others exist only while on screen (and while sliding
+ * away). Only the page on screen is seen by screen readers and carries test keys. While that
+ * page waits on its own work, back (control and system request) does nothing.
  */
 export function PagedHost({
   pages,
@@ -87,19 +110,30 @@ export function PagedHost({
   onSystemBack,
   renderPage,
 }: PagedHostProps) {
+  const t = useTranslate();
   const [width, setWidth] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<string>>(new Set());
-  const { index, leaving, position } = pager;
-  const currentStep = pages[index]?.step;
+  const { index, showing, leaving, position } = pager;
+  const currentPage = pages[index];
+  const currentStep = currentPage?.step;
+  const slots = usePageSlots();
 
   // A kept-alive page stays mounted from its first showing on (state adjusted while rendering).
   if (currentStep !== undefined && KEPT_ALIVE_STEPS.has(currentStep) && !visited.has(currentStep)) {
     setVisited(new Set([...visited, currentStep]));
   }
 
-  const systemBack = useRef(onSystemBack);
+  const currentWaits = () => {
+    const page = pages[pager.currentIndex()];
+    return page !== undefined && slots.waits(pageKey(page, pager.showing.visit));
+  };
+  const back = () => {
+    if (!currentWaits()) onBack();
+  };
+  const systemBack = useRef<() => boolean>(() => false);
   useEffect(() => {
-    systemBack.current = onSystemBack;
+    // A page waiting on its work keeps the user: the request is consumed and does nothing.
+    systemBack.current = () => currentWaits() || onSystemBack();
   });
   // Only while the host is the page on top: a page pushed over it takes its own back requests.
   useFocusEffect(
@@ -114,6 +148,17 @@ export function PagedHost({
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const translateX = Animated.multiply(position, -width);
 
+  const drawn = pages.flatMap((page, i) => {
+    if (i === index) return [{ page, i, key: pageKey(page, showing.visit), onScreen: true }];
+    if (leaving !== undefined && i === leaving.index) {
+      return [{ page, i, key: pageKey(page, leaving.visit), onScreen: false }];
+    }
+    if (KEPT_ALIVE_STEPS.has(page.step) && visited.has(page.step)) {
+      return [{ page, i, key: page.step, onScreen: false }];
+    }
+    return [];
+  });
+
   return (
     <SafeAreaView style={styles.screen}>
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
@@ -123,8 +168,8 @@ export function PagedHost({
               {showsBack ? (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="back"
-                  onPress={onBack}
+                  accessibilityLabel={t('screens.onboarding.back')}
+                  onPress={back}
                   style={styles.back}
                   testID="onboarding-back"
                 >
@@ -141,31 +186,54 @@ export function PagedHost({
           </View>
           <View style={styles.pages} onLayout={onLayout}>
             <Animated.View style={[styles.row, { transform: [{ translateX }] }]}>
-              {pages.map((page, i) => {
-                const mounted =
-                  i === index ||
-                  i === leaving ||
-                  (KEPT_ALIVE_STEPS.has(page.step) && visited.has(page.step));
-                if (!mounted) return null;
-                return (
-                  <View
-                    key={page.step}
-                    style={[styles.page, { left: i * width, width }]}
-                    testID={`onboarding-page-${page.step}`}
-                    accessibilityElementsHidden={i !== index}
-                    importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
-                    pointerEvents={i === index ? 'auto' : 'none'}
-                  >
-                    {renderPage(page, i)}
-                  </View>
-                );
-              })}
+              {drawn.map(({ page, i, key, onScreen }) => (
+                <View
+                  key={key}
+                  style={[styles.page, { left: i * width, width }]}
+                  testID={onScreen ? `onboarding-page-${page.step}` : undefined}
+                  aria-hidden={!onScreen}
+                  accessibilityElementsHidden={!onScreen}
+                  importantForAccessibility={onScreen ? 'auto' : 'no-hide-descendants'}
+                  pointerEvents={onScreen ? 'auto' : 'none'}
+                >
+                  <TestKeysShown.Provider value={onScreen}>
+                    <PageSlotContext.Provider value={slots.of(key)}>
+                      {renderPage(page, i)}
+                    </PageSlotContext.Provider>
+                  </TestKeysShown.Provider>
+                </View>
+              ))}
             </Animated.View>
           </View>
         </View>
       </TouchableWithoutFeedback>
     </SafeAreaView>
   );
+}
+
+/** One slot per page showing, kept stable so a page's hooks see the same slot all along. */
+function usePageSlots() {
+  const [slots] = useState(() => {
+    const waiting = new Set<string>();
+    const made = new Map<string, PageSlot>();
+    return {
+      waits: (key: string) => waiting.has(key),
+      of(key: string): PageSlot {
+        let slot = made.get(key);
+        if (!slot) {
+          slot = {
+            setWaiting: (waits) => {
+              if (waits) waiting.add(key);
+              else waiting.delete(key);
+            },
+          };
+          made.set(key, slot);
+        }
+        return slot;
+      },
+    };
+  });
+  return slots;
 }
 
 const styles = StyleSheet.create({

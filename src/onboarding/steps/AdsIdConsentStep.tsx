@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 import { useLogger, useService } from '../../core/RegistryContext';
 import { AsyncState } from '../../ui/designTypes';
 import { OnboardingStep } from '../onboardingPages';
@@ -7,31 +5,25 @@ import { ADS_ID_PRIMER } from '../consent/adsIdPrimer';
 import { PrimerLayout } from '../consent/PrimerLayout';
 import type { StepProps } from './stepContract';
 import { useStepView } from './useStepView';
+import { useStepAction } from './useStepAction';
 
 /** The advertising-identifier primer as an onboarding page. */
 export function AdsIdConsentStep({ position, onNext }: StepProps) {
   const trackingAuthorization = useService('trackingAuthorizationService');
   const logger = useLogger('OnboardingAdsIdConsentScreen');
-  const [state, setState] = useState(AsyncState.idle);
+  const action = useStepAction();
   useStepView(OnboardingStep.adsId, position);
 
   const accept = async () => {
-    if (state === AsyncState.waiting) return;
-    setState(AsyncState.waiting);
+    if (!action.start()) return;
     try {
       await trackingAuthorization.requestTrackingAuthorization();
     } catch (error) {
       logger.error('The tracking authorisation request failed', undefined, error);
     }
-    setState(AsyncState.done);
+    action.setState(AsyncState.done);
     onNext();
   };
 
-  return (
-    <PrimerLayout
-      {...ADS_ID_PRIMER}
-      busy={state === AsyncState.waiting}
-      onAccept={() => void accept()}
-    />
-  );
+  return <PrimerLayout {...ADS_ID_PRIMER} busy={action.waiting} onAccept={() => void accept()} />;
 }

@@ -14,6 +14,7 @@ import { SkipControl } from '../SkipControl';
 import { OnboardingStep } from '../onboardingPages';
 import type { StepProps } from './stepContract';
 import { useStepView } from './useStepView';
+import { usePageSlot } from '../host/pageSlot';
 
 const KEYS = 'screens.onboarding.contact-import.';
 /** After this long, a loader's text changes to tell the user the work goes on. */
@@ -45,6 +46,10 @@ export function ContactImportStep({ position, onNext }: StepProps) {
   useStepView(OnboardingStep.contactImport, position);
 
   const waiting = [importState, creationState, skipState].includes(AsyncState.waiting);
+  // While the contacts are read or the recipients created, back leaves the page where it is.
+  const slot = usePageSlot();
+  useEffect(() => slot.setWaiting(waiting), [slot, waiting]);
+  useEffect(() => () => slot.setWaiting(false), [slot]);
 
   const accept = async () => {
     if (waiting) return;

@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 import { useLogger, useService } from '../../core/RegistryContext';
 import { useTranslate } from '../../core/useTranslate';
 import { useIsMounted } from '../../navigation/useScreen';
@@ -12,6 +10,7 @@ import { isValidPersonName } from '../validation';
 import type { StepProps } from './stepContract';
 import { NextButton, StepLayout } from './StepLayout';
 import { useStepView } from './useStepView';
+import { useStepAction } from './useStepAction';
 
 interface NameStepSettings {
   step: typeof OnboardingStep.firstName | typeof OnboardingStep.lastName;
@@ -50,17 +49,17 @@ function NameStep({ settings, position, onNext }: StepProps & { settings: NameSt
   const showSnackbar = useSnackbar();
   const isMounted = useIsMounted();
   const form = useAppForm<{ name: string }>({ name: '' });
-  const [state, setState] = useState(AsyncState.idle);
+  const action = useStepAction();
   useStepView(settings.step, position);
 
   const submit = form.handleSubmit(async ({ name }) => {
-    setState(AsyncState.waiting);
+    if (!action.start()) return;
     try {
       await userStore.saveProfile({ [settings.field]: name });
-      setState(AsyncState.done);
+      action.setState(AsyncState.done);
       onNext();
     } catch (error) {
-      setState(AsyncState.error);
+      action.setState(AsyncState.error);
       logger.error(`Error saving the ${settings.field}`, undefined, error);
       if (isMounted()) showSnackbar(t('common.error'), SnackbarType.error);
     }
@@ -70,7 +69,7 @@ function NameStep({ settings, position, onNext }: StepProps & { settings: NameSt
     <StepLayout
       titleKeys={[`${keys}title.part-0`, `${keys}title.part-1`, `${keys}title.part-2`]}
       descriptionKey={`${keys}description`}
-      footer={<NextButton onPressed={() => void submit()} loading={state === AsyncState.waiting} />}
+      footer={<NextButton onPressed={() => void submit()} loading={action.waiting} />}
     >
       <TextField
         control={form.control}

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { OnboardingStep } from '../onboardingPages';
 import { PrimerLayout } from '../consent/PrimerLayout';
@@ -6,6 +6,7 @@ import { requestNotificationsForHeldUser, skipNotifications } from '../consent/n
 import { useNotificationConsentDependencies } from '../consent/useNotificationConsent';
 import type { StepProps } from './stepContract';
 import { useStepView } from './useStepView';
+import { usePageSlot } from '../host/pageSlot';
 
 const KEYS = 'screens.onboarding.notification-consent.';
 
@@ -13,11 +14,14 @@ const KEYS = 'screens.onboarding.notification-consent.';
 export function NotificationConsentStep({ position, onNext }: StepProps) {
   const deps = useNotificationConsentDependencies('OnboardingNotificationConsentScreen');
   const running = useRef(false);
+  const slot = usePageSlot();
+  useEffect(() => () => slot.setWaiting(false), [slot]);
   useStepView(OnboardingStep.notificationConsent, position);
 
   const once = (work: () => Promise<unknown>) => {
     if (running.current) return;
     running.current = true;
+    slot.setWaiting(true);
     work()
       .catch((error: unknown) =>
         deps.logger.error('The notification question failed', undefined, error),

@@ -15,6 +15,7 @@ import type { StepProps } from './stepContract';
 import { NextButton, StepLayout } from './StepLayout';
 import { useOnboardingLocale } from './useOnboardingLocale';
 import { useStepView } from './useStepView';
+import { useStepAction } from './useStepAction';
 
 const KEYS = 'screens.onboarding.phone-number.';
 
@@ -32,7 +33,7 @@ export function PhoneNumberStep({ position, onNext }: StepProps) {
   });
   const selected = useRef<DialCode>(initialDialCode);
   const form = useAppForm<{ phone: string }>({ phone: '' });
-  const [state, setState] = useState(AsyncState.idle);
+  const action = useStepAction();
   useStepView(OnboardingStep.phoneNumber, position);
 
   useEffect(() => {
@@ -57,17 +58,17 @@ export function PhoneNumberStep({ position, onNext }: StepProps) {
   }, []);
 
   const save = async ({ phone }: { phone: string }) => {
-    setState(AsyncState.waiting);
+    if (!action.start()) return;
     try {
       await userStore.saveProfile({
         phoneNumber: phone.replace(/ /g, ''),
         dialCode: `+${selected.current.digits}`,
       });
-      setState(AsyncState.done);
+      action.setState(AsyncState.done);
       Keyboard.dismiss();
       onNext();
     } catch {
-      setState(AsyncState.error);
+      action.setState(AsyncState.error);
       if (isMounted()) showSnackbar(t('common.error'), SnackbarType.error);
     }
   };
@@ -77,7 +78,7 @@ export function PhoneNumberStep({ position, onNext }: StepProps) {
     <StepLayout
       titleKeys={[`${KEYS}title.part-0`, `${KEYS}title.part-1`, `${KEYS}title.part-2`]}
       descriptionKey={`${KEYS}description`}
-      footer={<NextButton onPressed={() => void submit()} loading={state === AsyncState.waiting} />}
+      footer={<NextButton onPressed={() => void submit()} loading={action.waiting} />}
     >
       <PhoneNumberField
         control={form.control}

@@ -12,6 +12,9 @@ import { OnboardingStep } from '../onboardingPages';
 import type { StepProps } from './stepContract';
 import { NextButton, StepLayout } from './StepLayout';
 import { useStepView } from './useStepView';
+import { useTestKey } from '../../ui/testKeys';
+import { useStepAction } from './useStepAction';
+import { AsyncState } from '../../ui/designTypes';
 
 const KEYS = 'screens.onboarding.product-selection.';
 const CHECK_FADE_MS = 150;
@@ -43,7 +46,7 @@ export function ProductSelectionStep({ position, onNext }: StepProps) {
   const userStore = useService('userStore');
   const tracking = useService('trackingService');
   const [selected, setSelected] = useState<ReadonlySet<SelectableProductKey>>(new Set());
-  const [busy, setBusy] = useState(false);
+  const action = useStepAction();
   useStepView(OnboardingStep.productSelection, position);
 
   const toggle = (key: SelectableProductKey) =>
@@ -55,16 +58,15 @@ export function ProductSelectionStep({ position, onNext }: StepProps) {
     });
 
   const submit = async () => {
-    if (busy) return;
+    if (!action.start()) return;
     const chosen = CARDS.filter((card) => selected.has(card.key));
-    setBusy(true);
     await tracking.expressInterest(chosen.map((card) => card.key));
     try {
       await userStore.saveProfile({ products: chosen.map((card) => card.product) });
     } catch (error) {
       logger.error("Couldn't send product selected", undefined, error);
     }
-    setBusy(false);
+    action.setState(AsyncState.done);
     onNext();
   };
 
@@ -76,7 +78,7 @@ export function ProductSelectionStep({ position, onNext }: StepProps) {
         <NextButton
           labelKey={`${KEYS}next`}
           onPressed={() => void submit()}
-          loading={busy}
+          loading={action.waiting}
           disabled={selected.size === 0}
         />
       }
@@ -127,6 +129,7 @@ function ProductCardView({
     return () => animation.stop();
   }, [selected, check]);
   const source = imageAt(image);
+  const key = useTestKey();
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -134,7 +137,7 @@ function ProductCardView({
       accessibilityLabel={title}
       onPress={onTap}
       style={styles.card}
-      testID={testID}
+      testID={key(testID)}
     >
       {source && <Image source={source} style={styles.image} accessible={false} />}
       <View style={styles.texts}>

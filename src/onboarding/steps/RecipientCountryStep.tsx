@@ -16,6 +16,8 @@ import { recipientCountryLists, type RecipientCountryLists } from './recipientCo
 import type { StepProps } from './stepContract';
 import { NextButton, StepLayout } from './StepLayout';
 import { useStepView } from './useStepView';
+import { useTestKey } from '../../ui/testKeys';
+import { useStepAction } from './useStepAction';
 
 const KEYS = 'screens.onboarding.recipient-country.';
 
@@ -28,9 +30,10 @@ export function RecipientCountryStep({ position, onNext }: StepProps) {
   const showSnackbar = useSnackbar();
   const isMounted = useIsMounted();
   const modal = useSelectModal();
+  const key = useTestKey();
   const [lists, setLists] = useState<RecipientCountryLists>({ all: [], shown: [] });
   const [loadState, setLoadState] = useState(AsyncState.idle);
-  const [saveState, setSaveState] = useState(AsyncState.idle);
+  const save = useStepAction();
   useStepView(OnboardingStep.destinationCountry, position);
 
   useEffect(() => {
@@ -57,17 +60,16 @@ export function RecipientCountryStep({ position, onNext }: StepProps) {
   }, []);
 
   const choose = async (code: string, fromModal: boolean) => {
-    if (saveState === AsyncState.waiting) return;
-    setSaveState(AsyncState.waiting);
+    if (!save.start()) return;
     if (fromModal) modal.close();
     try {
       await userStore.saveProfile({ onboardingCountryTo: code });
-      setSaveState(AsyncState.done);
+      save.setState(AsyncState.done);
       onNext();
     } catch (error) {
       logger.error('Error updating user onboardingCountryTo', { onboardingCountryTo: code }, error);
       if (!isMounted()) return;
-      setSaveState(AsyncState.error);
+      save.setState(AsyncState.error);
       showSnackbar(t('common.error'), SnackbarType.error);
     }
   };
@@ -93,9 +95,9 @@ export function RecipientCountryStep({ position, onNext }: StepProps) {
   let body;
   if (loading) {
     body = <LabelledLoader label={t(`${KEYS}loading-countries`)} />;
-  } else if (saveState === AsyncState.waiting || saveState === AsyncState.done) {
+  } else if (save.state === AsyncState.waiting || save.state === AsyncState.done) {
     body = <LabelledLoader label={t(`${KEYS}saving`)} />;
-  } else if (loadState === AsyncState.error || saveState === AsyncState.error) {
+  } else if (loadState === AsyncState.error || save.state === AsyncState.error) {
     body = <ErrorBlock />;
   } else {
     body = (
@@ -103,7 +105,7 @@ export function RecipientCountryStep({ position, onNext }: StepProps) {
         {lists.shown.map((code) => (
           <CountryOptionRow key={code} code={code} onTap={() => void choose(code, false)} />
         ))}
-        <Pressable accessibilityRole="link" onPress={openAll} testID="more-countries">
+        <Pressable accessibilityRole="link" onPress={openAll} testID={key('more-countries')}>
           <Text style={styles.more}>{t(`${KEYS}btn-more-countries`)}</Text>
         </Pressable>
       </View>

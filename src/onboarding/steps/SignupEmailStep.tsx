@@ -1,14 +1,14 @@
-import { useState } from 'react';
-
 import { useLogger, useService } from '../../core/RegistryContext';
 import { useTranslate } from '../../core/useTranslate';
 import { useScreenNavigation } from '../../navigation/useScreen';
-import { AsyncState, FieldTextType } from '../../ui/designTypes';
+import { AsyncState, FieldTextType, SnackbarType } from '../../ui/designTypes';
 import { useAppForm } from '../../ui/form';
+import { useSnackbar } from '../../ui/Snackbar';
 import { TextField } from '../../ui/TextField';
 import { OnboardingStep } from '../onboardingPages';
 import { NextButton, StepLayout } from './StepLayout';
 import { useStepView } from './useStepView';
+import { useStepAction } from './useStepAction';
 
 const KEYS = 'screens.onboarding.signup-email.';
 
@@ -31,25 +31,27 @@ export function SignupEmailStep({ position, onNext }: SignupEmailStepProps) {
   const userStore = useService('userStore');
   const tracking = useService('trackingService');
   const navigation = useScreenNavigation();
+  const showSnackbar = useSnackbar();
   const form = useAppForm<EmailValues>({ email: '', confirmation: '' });
-  const [state, setState] = useState(AsyncState.idle);
+  const action = useStepAction();
   useStepView(OnboardingStep.email, position);
 
   const submit = form.handleSubmit(async ({ email }) => {
-    if (state === AsyncState.waiting) return;
-    setState(AsyncState.waiting);
+    if (!action.start()) return;
     try {
       if (await userStore.isEmailRegistered(email)) {
         await tracking.encounterEmailAlreadyExists();
         // Back from the e-mail login, the page can be submitted again.
         await navigation.push('/connect/email-login', { email });
-        if (navigation.isMounted()) setState(AsyncState.idle);
+        if (navigation.isMounted()) action.setState(AsyncState.idle);
         return;
       }
       onNext(email);
     } catch (error) {
       logger.error('Error while checking email', undefined, error);
-      if (navigation.isMounted()) setState(AsyncState.idle);
+      if (!navigation.isMounted()) return;
+      action.setState(AsyncState.idle);
+      showSnackbar(t('common.error'), SnackbarType.error);
     }
   });
 
@@ -57,7 +59,7 @@ export function SignupEmailStep({ position, onNext }: SignupEmailStepProps) {
     <StepLayout
       titleKeys={[`${KEYS}title.part-0`, `${KEYS}title.part-1`, `${KEYS}title.part-2`]}
       descriptionKey={`${KEYS}description`}
-      footer={<NextButton onPressed={() => void submit()} loading={state === AsyncState.waiting} />}
+      footer={<NextButton onPressed={() => void submit()} loading={action.waiting} />}
     >
       <TextField
         control={form.control}

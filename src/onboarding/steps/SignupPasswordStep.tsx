@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 import {
   AccountAlreadyCreatedException,
   InvalidCredentialException,
@@ -18,6 +16,7 @@ import { passwordError } from '../validation';
 import type { StepProps } from './stepContract';
 import { NextButton, StepLayout } from './StepLayout';
 import { useStepView } from './useStepView';
+import { useStepAction } from './useStepAction';
 
 const KEYS = 'screens.onboarding.signup-password.';
 
@@ -57,12 +56,11 @@ export function SignupPasswordStep({
   const showSnackbar = useSnackbar();
   const isMounted = useIsMounted();
   const form = useAppForm<{ password: string }>({ password: '' });
-  const [state, setState] = useState(AsyncState.idle);
+  const action = useStepAction();
   useStepView(OnboardingStep.password, position);
 
   const submit = form.handleSubmit(async ({ password }) => {
-    setState(AsyncState.waiting);
-    if (!isMounted()) return;
+    if (!action.start() || !isMounted()) return;
     try {
       await userStore.signupWithEmail(
         pendingEmail,
@@ -70,10 +68,10 @@ export function SignupPasswordStep({
         localization.language,
         hasMarketingConsent,
       );
-      setState(AsyncState.done);
+      action.setState(AsyncState.done);
       onNext();
     } catch (error) {
-      if (isMounted()) setState(AsyncState.error);
+      if (isMounted()) action.setState(AsyncState.error);
       const key = await signupErrorKey(error, tracking, (unhandled) =>
         logger.error('Unhandled email signup error', undefined, unhandled),
       );
@@ -85,7 +83,7 @@ export function SignupPasswordStep({
     <StepLayout
       titleKeys={[`${KEYS}title.part-0`, `${KEYS}title.part-1`]}
       descriptionKey={`${KEYS}description`}
-      footer={<NextButton onPressed={() => void submit()} loading={state === AsyncState.waiting} />}
+      footer={<NextButton onPressed={() => void submit()} loading={action.waiting} />}
     >
       <TextField
         control={form.control}

@@ -13,6 +13,7 @@ import type { StepProps } from './stepContract';
 import { NextButton, StepLayout } from './StepLayout';
 import { useOnboardingLocale } from './useOnboardingLocale';
 import { useStepView } from './useStepView';
+import { useStepAction } from './useStepAction';
 
 const KEYS = 'screens.onboarding.user-country.';
 
@@ -27,21 +28,20 @@ export function UserCountryStep({ position, onNext }: StepProps) {
   const locale = useOnboardingLocale();
   const [initialCountry] = useState(() => residenceCountryForLocale(locale));
   const selected = useRef(initialCountry);
-  const [state, setState] = useState(AsyncState.idle);
+  const action = useStepAction();
   useStepView(OnboardingStep.residenceCountry, position);
 
   const submit = async () => {
-    if (state === AsyncState.waiting) return;
-    setState(AsyncState.waiting);
+    if (!action.start()) return;
     const countryFrom = selected.current;
     try {
       await preferences.setText(SharedPreferencesKey.countryFrom, countryFrom);
       await userStore.saveProfile({ residenceCountry: countryFrom });
-      setState(AsyncState.done);
+      action.setState(AsyncState.done);
       onNext();
     } catch (error) {
       logger.error('Error updating user countryFrom', { countryFrom }, error);
-      setState(AsyncState.error);
+      action.setState(AsyncState.error);
       if (isMounted()) showSnackbar(t('common.error'), SnackbarType.error);
     }
   };
@@ -50,7 +50,7 @@ export function UserCountryStep({ position, onNext }: StepProps) {
     <StepLayout
       titleKeys={[`${KEYS}title.part-0`, `${KEYS}title.part-1`, `${KEYS}title.part-2`]}
       descriptionKey={`${KEYS}description`}
-      footer={<NextButton onPressed={() => void submit()} loading={state === AsyncState.waiting} />}
+      footer={<NextButton onPressed={() => void submit()} loading={action.waiting} />}
     >
       <CountrySelectField
         initialCountry={initialCountry}

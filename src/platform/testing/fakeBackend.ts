@@ -22,10 +22,11 @@ export interface RecordedRequest {
 export const SILENCE = { silence: true } as const;
 
 /**
- * An answer: a status with a JSON body, an Error for a request that got no response, or
- * `SILENCE` for one that is never answered.
+ * An answer: a status with a JSON body (given after `afterMs` of timer time when set), an Error
+ * for a request that got no response, or `SILENCE` for one that is never answered.
  */
-export type FakeReply = { status: number; body?: unknown } | Error | typeof SILENCE;
+export type FakeReply =
+  { status: number; body?: unknown; afterMs?: number } | Error | typeof SILENCE;
 
 interface Route {
   method: string;
@@ -63,6 +64,9 @@ export class FakeBackend {
     if (reply instanceof Error) throw new AxiosError(reply.message, AxiosError.ERR_NETWORK, config);
     if ('silence' in reply)
       return await new Promise<never>((_resolve, reject) => waitForAbort(config, reject));
+    if (reply.afterMs !== undefined) {
+      await new Promise((resolve) => setTimeout(resolve, reply.afterMs));
+    }
     const response = {
       status: reply.status,
       statusText: String(reply.status),
