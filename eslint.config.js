@@ -22,6 +22,7 @@ const PLATFORM_SDKS = [
   'firebase/*',
   'customerio-reactnative',
   'react-native-adjust',
+  'react-native-keyboard-controller',
   'react-native-permissions',
   'react-native-webview',
   'sp-react-native-in-app-updates',

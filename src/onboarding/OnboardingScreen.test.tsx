@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { rootNavigatorKey } from '../navigation/navigation';
+import { showSoftKeyboard } from '../platform/testing/keyboardFake';
+import { flatStyle } from '../ui/testing';
 
 import { renderRoute, shownPlaceholderPath } from '../testing/renderRoute';
 import { createTestRegistry, type TestApp } from '../testing/testRegistry';
@@ -342,5 +344,11 @@ describe('OnboardingScreen under hurried hands', () => {
       (node) => node.props['aria-hidden'] === true && typeof node.type === 'string',
     );
     expect(hidden).toHaveLength(1);
+  });
+
+  it('shrinks the page area by the keyboard, so the next button stays above it', async () => {
+    showSoftKeyboard(320);
+    await open({ isAlreadySignedUp: true });
+    expect(flatStyle('onboarding-pages-area')).toMatchObject({ paddingBottom: 320 });
   });
 });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { imageAt } from '../../ui/images';
+import { KeyboardAvoidingArea } from '../../ui/KeyboardAvoidingArea';
 import { colors } from '../../ui/theme';
 
 /** Which background the connect frame shows. */
@@ -36,7 +37,8 @@ export interface ConnectFrameProps {
 /**
  * The frame of the log-in and sign-up screens: a full-screen picture, and over it a column at
  * least one screen high with the logo at the bottom of its free space and, under it, the dark
- * panel that holds the screen's content. A tap outside a field closes the keyboard. The
+ * panel that holds the screen's content. A tap outside a field closes the keyboard, and the
+ * column scrolls above the keyboard while it shows. The
  * status bar keeps the app root's style for dark pages (light icons), so the frame sets none.
  */
 export function ConnectFrame({ screen, children, testID = 'connect-frame' }: ConnectFrameProps) {
@@ -50,33 +52,35 @@ export function ConnectFrame({ screen, children, testID = 'connect-frame' }: Con
       testID={testID}
       accessibilityIgnoresInvertColors
     >
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.grow}
-        keyboardShouldPersistTaps="handled"
-        bounces={false}
-      >
-        <TouchableWithoutFeedback
-          onPress={Keyboard.dismiss}
-          accessible={false}
-          testID={`${testID}-dismiss`}
+      <KeyboardAvoidingArea testID={`${testID}-keyboard-area`}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.grow}
+          keyboardShouldPersistTaps="handled"
+          bounces={false}
         >
-          <View style={styles.column}>
-            <View style={styles.space}>
-              <Image
-                source={imageAt(CONNECT_LOGO)}
-                style={styles.logo}
-                resizeMode="contain"
-                accessibilityIgnoresInvertColors
-                testID={`${testID}-logo`}
-              />
+          <TouchableWithoutFeedback
+            onPress={Keyboard.dismiss}
+            accessible={false}
+            testID={`${testID}-dismiss`}
+          >
+            <View style={styles.column}>
+              <View style={styles.space}>
+                <Image
+                  source={imageAt(CONNECT_LOGO)}
+                  style={styles.logo}
+                  resizeMode="contain"
+                  accessibilityIgnoresInvertColors
+                  testID={`${testID}-logo`}
+                />
+              </View>
+              <View style={styles.panel} testID={`${testID}-panel`}>
+                {children}
+              </View>
             </View>
-            <View style={styles.panel} testID={`${testID}-panel`}>
-              {children}
-            </View>
-          </View>
-        </TouchableWithoutFeedback>
-      </ScrollView>
+          </TouchableWithoutFeedback>
+        </ScrollView>
+      </KeyboardAvoidingArea>
     </ImageBackground>
   );
 }

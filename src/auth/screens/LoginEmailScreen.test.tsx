@@ -2,9 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { go, rootNavigation } from '../../navigation/navigation';
 import { IdentityError } from '../../platform/identityError';
+import { showSoftKeyboard } from '../../platform/testing/keyboardFake';
 import { renderRoute, stackPaths } from '../../testing/renderRoute';
 import type { TestApp } from '../../testing/testRegistry';
 import type { RenderRouteOptions } from '../../testing/renderRoute';
+import { flatStyle } from '../../ui/testing';
 
 const PROFILE_PATH = '/users/vntro/v1';
 const PROFILE = {
@@ -258,4 +260,13 @@ describe('LoginEmailScreen', () => {
     // Codes compare as exact texts: another letter case is not a wrong password.
     expect(screen.getByText('screens.connect.login-email.errors.generic')).toBeTruthy();
   });
+});
+
+it('keeps the form above the soft keyboard: the frame shrinks by its height', async () => {
+  jest.useFakeTimers();
+  showSoftKeyboard(280);
+  await openEmailLogin();
+  expect(flatStyle('connect-frame-keyboard-area')).toMatchObject({ paddingBottom: 280 });
+  jest.restoreAllMocks();
+  jest.useRealTimers();
 });

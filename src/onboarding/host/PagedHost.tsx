@@ -10,10 +10,11 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { useTranslate } from '../../core/useTranslate';
+import { KeyboardAvoidingArea } from '../../ui/KeyboardAvoidingArea';
 import { TestKeysShown } from '../../ui/testKeys';
 import { colors } from '../../ui/theme';
 import { ZuliGlyph, ZuliIcon } from '../../ui/ZuliIcon';
@@ -117,6 +118,7 @@ export function PagedHost({
   const currentPage = pages[index];
   const currentStep = currentPage?.step;
   const slots = usePageSlots();
+  const insets = useSafeAreaInsets();
 
   // A kept-alive page stays mounted from its first showing on (state adjusted while rendering).
   if (currentStep !== undefined && KEPT_ALIVE_STEPS.has(currentStep) && !visited.has(currentStep)) {
@@ -184,27 +186,29 @@ export function PagedHost({
             </View>
             <View style={styles.slot} />
           </View>
-          <View style={styles.pages} onLayout={onLayout}>
-            <Animated.View style={[styles.row, { transform: [{ translateX }] }]}>
-              {drawn.map(({ page, i, key, onScreen }) => (
-                <View
-                  key={key}
-                  style={[styles.page, { left: i * width, width }]}
-                  testID={onScreen ? `onboarding-page-${page.step}` : undefined}
-                  aria-hidden={!onScreen}
-                  accessibilityElementsHidden={!onScreen}
-                  importantForAccessibility={onScreen ? 'auto' : 'no-hide-descendants'}
-                  pointerEvents={onScreen ? 'auto' : 'none'}
-                >
-                  <TestKeysShown.Provider value={onScreen}>
-                    <PageSlotContext.Provider value={slots.of(key)}>
-                      {renderPage(page, i)}
-                    </PageSlotContext.Provider>
-                  </TestKeysShown.Provider>
-                </View>
-              ))}
-            </Animated.View>
-          </View>
+          <KeyboardAvoidingArea bottomOffset={insets.bottom} testID="onboarding-pages-area">
+            <View style={styles.pages} onLayout={onLayout}>
+              <Animated.View style={[styles.row, { transform: [{ translateX }] }]}>
+                {drawn.map(({ page, i, key, onScreen }) => (
+                  <View
+                    key={key}
+                    style={[styles.page, { left: i * width, width }]}
+                    testID={onScreen ? `onboarding-page-${page.step}` : undefined}
+                    aria-hidden={!onScreen}
+                    accessibilityElementsHidden={!onScreen}
+                    importantForAccessibility={onScreen ? 'auto' : 'no-hide-descendants'}
+                    pointerEvents={onScreen ? 'auto' : 'none'}
+                  >
+                    <TestKeysShown.Provider value={onScreen}>
+                      <PageSlotContext.Provider value={slots.of(key)}>
+                        {renderPage(page, i)}
+                      </PageSlotContext.Provider>
+                    </TestKeysShown.Provider>
+                  </View>
+                ))}
+              </Animated.View>
+            </View>
+          </KeyboardAvoidingArea>
         </View>
       </TouchableWithoutFeedback>
     </SafeAreaView>
