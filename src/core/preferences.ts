@@ -10,6 +10,7 @@ export const SharedPreferencesKey = {
   countryFrom: 'country_from',
   hasUsedWebLogin: 'has_used_web_login',
   notificationConsentSkippedAt: 'notification_consent_requested_at',
+  notificationConsentAnsweredAt: 'notification_consent_answered_at',
   adsIdConsentSkippedAt: 'ads_id_consent_requested_at',
   contactsConsentExplicitlyDenied: 'contacts_consent_explicitly_denied',
   isNewUser: 'is_new_user',

@@ -6,7 +6,12 @@ import { showSoftKeyboard } from '../platform/testing/keyboardFake';
 import { flatStyle } from '../ui/testing';
 
 import { renderRoute, shownPlaceholderPath } from '../testing/renderRoute';
-import { createTestRegistry, type TestApp } from '../testing/testRegistry';
+import {
+  createTestRegistry,
+  type TestApp,
+  type TestRegistryOptions,
+} from '../testing/testRegistry';
+import french from '../../assets/locales/fr.json';
 import {
   acceptingBackend,
   PATHS,
@@ -22,8 +27,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function open(argument: unknown, prepare?: (app: TestApp) => void) {
-  const app = createTestRegistry({ userId: 'uid-1', locale: 'fr-BE' });
+async function open(
+  argument: unknown,
+  prepare?: (app: TestApp) => void,
+  options: TestRegistryOptions = {},
+) {
+  const app = createTestRegistry({ userId: 'uid-1', locale: 'fr-BE', ...options });
   acceptingBackend(app);
   app.platform.notificationPermission.current = 'granted';
   prepare?.(app);
@@ -158,18 +167,22 @@ describe('OnboardingScreen for an account that exists', () => {
     ]);
   });
 
-  it('appends the notification page when the question is unsettled', async () => {
-    await open({ isAlreadySignedUp: true }, (world) => {
-      world.platform.notificationPermission.current = 'denied';
-    });
-    expect(screen.getByTestId('onboarding-progress')).toHaveProp(
+  it('appends the notification page when the question is unsettled, and says so in French', async () => {
+    await open(
+      { isAlreadySignedUp: true },
+      (world) => {
+        world.platform.notificationPermission.current = 'denied';
+      },
+      { translations: { fr: french } },
+    );
+    expect(screen.getByLabelText('Étape 1 sur 9')).toHaveProp(
       'accessibilityValue',
-      expect.objectContaining({ max: 9 }),
+      expect.objectContaining({ now: 1, max: 9 }),
     );
-    expect(screen.getByTestId('onboarding-progress')).toHaveProp(
-      'accessibilityLabel',
-      'screens.onboarding.progress',
-    );
+    type('onboarding-firstname-textfield', 'Ada');
+    await tap('next-button');
+    expect(screen.getByLabelText('Étape 2 sur 9')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Retour' })).toBeOnTheScreen();
   });
 
   it('takes the system back to the previous page, and lets it through where there is no back control', async () => {
@@ -213,6 +226,23 @@ describe('OnboardingScreen for an e-mail sign-up', () => {
       'accessibilityState',
       expect.objectContaining({ busy: false }),
     );
+  });
+
+  it('tells the user when the address cannot be checked, and can be submitted again', async () => {
+    const app = await open({}, (world) => {
+      jest
+        .spyOn(world.registry.get('userStore'), 'isEmailRegistered')
+        .mockRejectedValueOnce(new Error('offline'));
+    });
+    type('signup-email-textfield', 'new@example.test');
+    type('signup-email-validation-textfield', 'new@example.test');
+    await tap('next-button');
+    onPage('email');
+    expect(screen.getByTestId('snackbar-error')).toHaveTextContent('common.error');
+    expect(isBusy('next-button')).toBe(false);
+    await tap('next-button');
+    onPage('password');
+    expect(app.platform.printed.join('\n')).toContain('Error while checking email');
   });
 
   it('refuses a confirmation that differs by case', async () => {

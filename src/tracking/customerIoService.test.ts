@@ -110,6 +110,17 @@ describe('CustomerIoService', () => {
     },
   );
 
+  it('counts the question as handled once the user refused the system dialog', async () => {
+    const { customerIo, platform } = setup();
+    platform.notificationPermission.current = 'denied';
+    platform.notificationPermission.answer = 'denied';
+    await expect(customerIo.requestNotificationPermission('profile-1')).resolves.toBe('denied');
+    // What Android 13 and later read back after a refusal.
+    expect(platform.notificationPermission.current).toBe('denied');
+    await expect(customerIo.hasHandledNotificationConsent()).resolves.toBe(true);
+    expect(platform.preferencesStore.entries.has('notification_consent_requested_at')).toBe(false);
+  });
+
   it('counts the question as handled once the user skipped it', async () => {
     const { customerIo } = setup();
     await expect(customerIo.hasHandledNotificationConsent()).resolves.toBe(false);

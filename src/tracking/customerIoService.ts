@@ -53,9 +53,17 @@ export class CustomerIoService {
       .catch(() => undefined);
   }
 
-  /** Asks the system for the permission, then reports the outcome; gives the resulting state. */
+  /**
+   * Asks the system for the permission, then reports the outcome; gives the resulting state.
+   * The answered dialog settles the question: Android 13 and later read a refusal back as
+   * "denied", the same as a question never asked, and would offer the primer again at once.
+   */
   async requestNotificationPermission(profileId: string): Promise<PermissionStatus> {
     const status = await this.permission.request();
+    await this.preferences.setText(
+      SharedPreferencesKey.notificationConsentAnsweredAt,
+      this.now().toISOString(),
+    );
     await this.setNotificationAttribute(profileId);
     return status;
   }
@@ -68,12 +76,18 @@ export class CustomerIoService {
     );
   }
 
-  /** Settled unless the permission is denied and the user never skipped the question. */
+  /**
+   * Settled unless the permission is denied and the user neither skipped the question nor
+   * answered the system dialog.
+   */
   async hasHandledNotificationConsent(): Promise<boolean> {
     if ((await this.permission.status()) !== 'denied') return true;
-    const skippedAt = await this.preferences.getText(
+    for (const key of [
       SharedPreferencesKey.notificationConsentSkippedAt,
-    );
-    return skippedAt !== undefined;
+      SharedPreferencesKey.notificationConsentAnsweredAt,
+    ]) {
+      if ((await this.preferences.getText(key)) !== undefined) return true;
+    }
+    return false;
   }
 }

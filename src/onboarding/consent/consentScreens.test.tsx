@@ -25,18 +25,24 @@ const attributes = (app: TestApp) =>
   app.platform.messagingChannel.sent.filter((message) => message.method === 'setAttributes');
 
 describe('ConsentNotificationsScreen', () => {
-  it('asks for the permission of the held profile, then routes on', async () => {
-    const app = await open('/consent/notification', true);
-    fireEvent.press(screen.getByTestId('primer-accept'));
-    await settle(20);
-    expect(app.platform.notificationPermission.requests).toBe(1);
-    expect(names(app)).toEqual(['View notification consent', 'Initiate consent']);
-    expect(attributes(app)[0]?.arguments).toEqual({
-      metaUserId: 'profile-1',
-      attributes: { is_app_notifications_allowed: true },
-    });
-    expect(shownPlaceholderPath()).toBe('/webapp');
-  });
+  // A refusal reads back as "denied" on Android 13 and later: the primer must not come back.
+  it.each(['granted', 'denied'] as const)(
+    'asks for the permission of the held profile, then routes on when the user answers %s',
+    async (answer) => {
+      const app = await open('/consent/notification', true);
+      app.platform.notificationPermission.current = 'denied';
+      app.platform.notificationPermission.answer = answer;
+      fireEvent.press(screen.getByTestId('primer-accept'));
+      await settle(20);
+      expect(app.platform.notificationPermission.requests).toBe(1);
+      expect(names(app)).toEqual(['View notification consent', 'Initiate consent']);
+      expect(attributes(app)[0]?.arguments).toEqual({
+        metaUserId: 'profile-1',
+        attributes: { is_app_notifications_allowed: answer === 'granted' },
+      });
+      expect(shownPlaceholderPath()).toBe('/webapp');
+    },
+  );
 
   it('without a profile id logs the warning and runs the whole skip path', async () => {
     const app = await open('/consent/notification', false);

@@ -6,7 +6,7 @@ import {
   type ContactsPermissionResponse,
 } from 'expo-contacts/legacy';
 
-import { compareDisplayNames, type ContactsPort, type DeviceContact } from '../contactsPort';
+import type { ContactsPort, DeviceContact } from '../contactsPort';
 import type { PermissionStatus } from '../ports';
 
 /** The library's answer in the app's terms: a refusal that cannot be asked again is lasting. */
@@ -22,12 +22,10 @@ export function createExpoContacts(): ContactsPort {
     permissionStatus: async () => fromContactsPermission(await getPermissionsAsync()),
     requestPermission: async () => fromContactsPermission(await requestPermissionsAsync()),
     async listContactIds() {
-      // Only the name, to keep the display-name order the address book shows.
+      // In the order the address book gives them: it decides which contact keeps a number that
+      // two contacts share, so the app does not sort them again by its own rules.
       const { data } = await getContactsAsync({ fields: [Fields.Name] });
-      return data
-        .map((contact) => ({ id: contact.id, name: contact.name ?? '' }))
-        .sort((a, b) => compareDisplayNames(a.name, b.name))
-        .map((contact) => contact.id);
+      return data.map((contact) => contact.id);
     },
     async contactsById(id) {
       const { data } = await getContactsAsync({
