@@ -21,12 +21,12 @@ async function step(page, name) {
   await page.getByTestId(`onboarding-page-${name}`).waitFor({ state: 'visible', timeout: 20000 });
   await page.waitForTimeout(600);
 }
-/** The next button of the page on screen (pages kept alive keep theirs in the row). */
-const next = (page, name) => page.getByTestId(`onboarding-page-${name}`).getByTestId('next-button');
+/** The next button: only the page on screen carries test keys. */
+const next = (page) => page.getByTestId('next-button');
 
 /** Types the example mobile number the field shows for its dial code (the browser's locale). */
 async function fillPhoneNumber(page) {
-  const field = page.getByTestId('phone-number-input').first();
+  const field = page.getByTestId('phone-number-input');
   const example = await field.getAttribute('placeholder');
   assert.ok(example, 'the phone field shows an example number');
   await field.fill(example);
@@ -50,29 +50,29 @@ journey('an e-mail sign-up walks every onboarding page to the web app', async (a
   await page.getByTestId('signup-email-textfield').fill(email);
   await page.getByTestId('signup-email-validation-textfield').fill(email);
   await app.shot('onboarding-01-email');
-  await next(page, 'email').click();
+  await next(page).click();
 
   await step(page, 'password');
   await page.getByTestId('signup-password-textfield').fill(PASSWORD);
-  await next(page, 'password').click();
+  await next(page).click();
 
   await step(page, 'first_name');
   await page.getByTestId('onboarding-firstname-textfield').fill('Ada');
-  await next(page, 'first_name').click();
+  await next(page).click();
   await step(page, 'last_name');
   await page.getByTestId('onboarding-lastname-field').fill('Lovelace');
-  await next(page, 'last_name').click();
+  await next(page).click();
 
   await step(page, 'phone_number');
   await fillPhoneNumber(page);
   await app.shot('onboarding-02-phone');
-  await next(page, 'phone_number').click();
+  await next(page).click();
 
   await step(page, 'residence_country');
-  await next(page, 'residence_country').click();
+  await next(page).click();
 
   await step(page, 'destination_country');
-  await page.getByTestId('country-option-SN').first().click({ timeout: 20000 });
+  await page.getByTestId('country-option-SN').click({ timeout: 20000 });
 
   await step(page, 'contact_import');
   await page.getByTestId('contact-import-allow').click();
@@ -86,17 +86,14 @@ journey('an e-mail sign-up walks every onboarding page to the web app', async (a
 
   await step(page, 'product_selection');
   await page.getByTestId('product-card-cash').click();
-  await next(page, 'product_selection').click();
+  await next(page).click();
 
   await step(page, 'zuliplus');
-  await next(page, 'zuliplus').click();
+  await next(page).click();
 
   // The simulated device has not answered the notification question yet.
   await step(page, 'notification_consent');
-  await page
-    .getByTestId('onboarding-page-notification_consent')
-    .getByTestId('primer-accept')
-    .click();
+  await page.getByTestId('primer-accept').click();
 
   await on(page, '/onboarding/success');
   await page.getByText('Ada Lovelace').waitFor();
@@ -135,7 +132,7 @@ journey('a Google sign-up starts the onboarding at the first name', async (app) 
   assert.equal(await page.getByTestId('onboarding-back').count(), 0);
   await page.getByTestId('onboarding-firstname-textfield').fill('Grace');
   await app.shot('oauth-onboarding-1-first-name');
-  await next(page, 'first_name').click();
+  await next(page).click();
   await step(page, 'last_name');
   await page.getByTestId('onboarding-back').waitFor();
   assert.deepEqual(app.errors, []);
@@ -180,7 +177,7 @@ journey(
     assert.equal(await page.getByTestId('onboarding-page-first_name').count(), 0);
     await fillPhoneNumber(page);
     await app.shot('late-onboarding-1-phone');
-    await next(page, 'phone_number').click();
+    await next(page).click();
     await on(page, '/late-onboarding/success');
     await app.shot('late-onboarding-2-success');
     await on(page, '/webapp');
