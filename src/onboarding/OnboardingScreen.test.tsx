@@ -341,6 +341,22 @@ describe('OnboardingScreen under hurried hands', () => {
         ),
       sent: patches,
     },
+    {
+      page: 'phone',
+      field: 'phone-number-input',
+      text: '470 12 34 56',
+      reach: async () => {
+        const app = await open({ isAlreadySignedUp: true });
+        type('onboarding-firstname-textfield', 'Ada');
+        await tap('next-button');
+        type('onboarding-lastname-field', 'Lovelace');
+        await tap('next-button');
+        onPage('phone_number');
+        app.platform.backend.reply('PATCH', PATHS.profile, { status: 200, afterMs: 500 });
+        return app;
+      },
+      sent: (app: TestApp) => patches(app).filter((body) => 'phoneNumber' in (body as object)),
+    },
   ])(
     'runs one submit on the $page page for two keyboard submits',
     async ({ field, text, reach, sent }) => {
