@@ -72,7 +72,18 @@ export function usePager(pageCount: number) {
   /** Moves to the next (+1) or the previous (-1) page. */
   const move = useCallback((by: 1 | -1) => show(current.current.index + by), [show]);
   const currentIndex = useCallback(() => current.current.index, []);
-  return { index: showing.index, showing, leaving, position, move, show, currentIndex };
+  /** The latest showing, even before the render that draws it. */
+  const currentShowing = useCallback(() => current.current, []);
+  return {
+    index: showing.index,
+    showing,
+    leaving,
+    position,
+    move,
+    show,
+    currentIndex,
+    currentShowing,
+  };
 }
 
 export type Pager = ReturnType<typeof usePager>;
@@ -126,8 +137,9 @@ export function PagedHost({
   }
 
   const currentWaits = () => {
-    const page = pages[pager.currentIndex()];
-    return page !== undefined && slots.waits(pageKey(page, pager.showing.visit));
+    const { index: at, visit } = pager.currentShowing();
+    const page = pages[at];
+    return page !== undefined && slots.waits(pageKey(page, visit));
   };
   const back = () => {
     if (!currentWaits()) onBack();
