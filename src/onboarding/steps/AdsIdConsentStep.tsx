@@ -4,8 +4,8 @@ import { OnboardingStep } from '../onboardingPages';
 import { ADS_ID_PRIMER } from '../consent/adsIdPrimer';
 import { PrimerLayout } from '../consent/PrimerLayout';
 import type { StepProps } from './stepContract';
-import { useStepView } from './useStepView';
 import { useStepAction } from './useStepAction';
+import { useStepView } from './useStepView';
 
 /** The advertising-identifier primer as an onboarding page. */
 export function AdsIdConsentStep({ position, onNext }: StepProps) {

@@ -11,10 +11,10 @@ import { LabelledLoader } from '../../ui/LabelledLoader';
 import { colors, fonts, fontSizes } from '../../ui/theme';
 import { TitleInParts } from '../../ui/TitleInParts';
 import { SkipControl } from '../SkipControl';
+import { usePageSlot } from '../host/pageSlot';
 import { OnboardingStep } from '../onboardingPages';
 import type { StepProps } from './stepContract';
 import { useStepView } from './useStepView';
-import { usePageSlot } from '../host/pageSlot';
 
 const KEYS = 'screens.onboarding.contact-import.';
 /** After this long, a loader's text changes to tell the user the work goes on. */

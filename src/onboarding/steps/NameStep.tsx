@@ -9,8 +9,8 @@ import { OnboardingStep } from '../onboardingPages';
 import { isValidPersonName } from '../validation';
 import type { StepProps } from './stepContract';
 import { NextButton, StepLayout } from './StepLayout';
-import { useStepView } from './useStepView';
 import { useStepAction } from './useStepAction';
+import { useStepView } from './useStepView';
 
 interface NameStepSettings {
   step: typeof OnboardingStep.firstName | typeof OnboardingStep.lastName;

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 
+import { usePageSlot } from '../host/pageSlot';
 import { OnboardingStep } from '../onboardingPages';
 import { PrimerLayout } from '../consent/PrimerLayout';
 import { requestNotificationsForHeldUser, skipNotifications } from '../consent/notificationConsent';
 import { useNotificationConsentDependencies } from '../consent/useNotificationConsent';
 import type { StepProps } from './stepContract';
 import { useStepView } from './useStepView';
-import { usePageSlot } from '../host/pageSlot';
 
 const KEYS = 'screens.onboarding.notification-consent.';
 

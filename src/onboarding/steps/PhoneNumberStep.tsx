@@ -14,8 +14,8 @@ import { dialCodeForLocale } from '../validation';
 import type { StepProps } from './stepContract';
 import { NextButton, StepLayout } from './StepLayout';
 import { useOnboardingLocale } from './useOnboardingLocale';
-import { useStepView } from './useStepView';
 import { useStepAction } from './useStepAction';
+import { useStepView } from './useStepView';
 
 const KEYS = 'screens.onboarding.phone-number.';
 

@@ -10,14 +10,14 @@ import { LabelledLoader } from '../../ui/LabelledLoader';
 import { CountryOptionRow } from '../../ui/OptionRows';
 import { useSelectModal } from '../../ui/SelectModal';
 import { useSnackbar } from '../../ui/Snackbar';
+import { useTestKey } from '../../ui/testKeys';
 import { colors, fonts, fontSizes } from '../../ui/theme';
 import { OnboardingStep } from '../onboardingPages';
 import { recipientCountryLists, type RecipientCountryLists } from './recipientCountries';
 import type { StepProps } from './stepContract';
 import { NextButton, StepLayout } from './StepLayout';
-import { useStepView } from './useStepView';
-import { useTestKey } from '../../ui/testKeys';
 import { useStepAction } from './useStepAction';
+import { useStepView } from './useStepView';
 
 const KEYS = 'screens.onboarding.recipient-country.';
 

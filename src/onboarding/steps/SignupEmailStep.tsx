@@ -7,8 +7,8 @@ import { useSnackbar } from '../../ui/Snackbar';
 import { TextField } from '../../ui/TextField';
 import { OnboardingStep } from '../onboardingPages';
 import { NextButton, StepLayout } from './StepLayout';
-import { useStepView } from './useStepView';
 import { useStepAction } from './useStepAction';
+import { useStepView } from './useStepView';
 
 const KEYS = 'screens.onboarding.signup-email.';
 

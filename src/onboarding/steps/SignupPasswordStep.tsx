@@ -15,8 +15,8 @@ import { OnboardingStep } from '../onboardingPages';
 import { passwordError } from '../validation';
 import type { StepProps } from './stepContract';
 import { NextButton, StepLayout } from './StepLayout';
-import { useStepView } from './useStepView';
 import { useStepAction } from './useStepAction';
+import { useStepView } from './useStepView';
 
 const KEYS = 'screens.onboarding.signup-password.';
 

@@ -12,8 +12,8 @@ import { residenceCountryForLocale } from '../validation';
 import type { StepProps } from './stepContract';
 import { NextButton, StepLayout } from './StepLayout';
 import { useOnboardingLocale } from './useOnboardingLocale';
-import { useStepView } from './useStepView';
 import { useStepAction } from './useStepAction';
+import { useStepView } from './useStepView';
 
 const KEYS = 'screens.onboarding.user-country.';
 
