@@ -130,9 +130,18 @@ describe('Localization', () => {
     expect(() => localization.plural('contact', 11)).toThrow('Invalid plural argument');
   });
 
-  describe('on an engine without Intl.PluralRules and Intl.Locale (Hermes)', () => {
-    const engineRules = Intl.PluralRules;
-    const engineLocale = Intl.Locale;
+  // What the plural-rules polyfill finds of `Intl`: the Hermes of a device has no PluralRules and
+  // no Locale; an older engine lacks getCanonicalLocales too; another has no Intl at all.
+  describe.each<[string, readonly string[] | 'all']>([
+    ['Intl.PluralRules and Intl.Locale (Hermes)', ['PluralRules', 'Locale']],
+    ['Intl.getCanonicalLocales too', ['PluralRules', 'Locale', 'getCanonicalLocales']],
+    ['any Intl', 'all'],
+  ])('on an engine without %s', (_title, missing) => {
+    const engineIntl = globalThis.Intl;
+    const MEMBERS = ['PluralRules', 'Locale', 'getCanonicalLocales'] as const;
+    const engineMembers = MEMBERS.map(
+      (name) => [name, Object.getOwnPropertyDescriptor(Intl, name)] as const,
+    );
     const FIVE: Record<Language, unknown> = {
       fr: { contact: { one: '{} contact', many: '{} de contacts', other: '{} contacts' } },
       en: { contact: { one: '{} contact', other: '{} contacts' } },
@@ -142,18 +151,20 @@ describe('Localization', () => {
     };
 
     beforeEach(() => {
-      // The polyfill defines itself when its module runs, so each test loads it afresh.
+      // The polyfills define themselves when their modules run, so each test loads them afresh.
       jest.resetModules();
-      Reflect.deleteProperty(Intl, 'PluralRules');
-      Reflect.deleteProperty(Intl, 'Locale');
+      if (missing === 'all') Reflect.deleteProperty(globalThis, 'Intl');
+      else for (const name of missing) Reflect.deleteProperty(Intl, name);
     });
 
     afterEach(() => {
-      for (const [name, value] of [
-        ['PluralRules', engineRules],
-        ['Locale', engineLocale],
-      ] as const) {
-        Object.defineProperty(Intl, name, { value, writable: true, configurable: true });
+      Object.defineProperty(globalThis, 'Intl', {
+        value: engineIntl,
+        writable: true,
+        configurable: true,
+      });
+      for (const [name, descriptor] of engineMembers) {
+        if (descriptor) Object.defineProperty(Intl, name, descriptor);
       }
     });
 
@@ -165,12 +176,13 @@ describe('Localization', () => {
       ['it', 1000000, '1000000 di contatti'],
       ['de', 21, '21 Kontakte'],
     ])('counts in %p: %p gives %p', async (language, count, expected) => {
-      expect(typeof Intl.PluralRules).toBe('undefined');
-      const { localization } = await started({
+      expect(typeof globalThis.Intl?.PluralRules).toBe('undefined');
+      const { localization, printed } = await started({
         stored: { locale: language },
         source: async (lang) => FIVE[lang],
       });
       expect(localization.plural('contact', count)).toBe(expected);
+      expect(printed).toEqual([]);
     });
   });
 

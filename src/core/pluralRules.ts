@@ -15,13 +15,28 @@ export function needsPluralRulesPolyfill(): boolean {
 }
 
 /**
+ * Whether the engine lacks the `Intl.getCanonicalLocales` that the plural-rules polyfill calls for
+ * every locale list (without it each rule and each language's data throws "target is not
+ * callable"). The Hermes of a device has it; an engine without `Intl` does not.
+ */
+export function needsCanonicalLocalesPolyfill(): boolean {
+  return typeof Intl === 'undefined' || typeof Intl.getCanonicalLocales !== 'function';
+}
+
+/**
  * Makes `Intl.PluralRules` available with the rules of the app's five languages. The engine's
  * own is kept where it has them all (browsers, Node); the Hermes engine of the Android build has
- * none, and then the polyfill and the five languages' data are loaded (modules run once). The
- * imports are dynamic so that the web build keeps the polyfill out of its first bundle.
+ * none, and then the polyfill and the five languages' data are loaded (modules run once), after
+ * `Intl.getCanonicalLocales` where the engine lacks that too. `Intl.Locale`, the polyfill's other
+ * prerequisite, is only used to match a locale that is not one of its data's own tags, and the app
+ * asks only for its five languages. The imports are dynamic so that the web build keeps the
+ * polyfill out of its first bundle.
  */
 export async function ensurePluralRules(): Promise<void> {
   if (!needsPluralRulesPolyfill()) return;
+  if (needsCanonicalLocalesPolyfill()) {
+    await import('@formatjs/intl-getcanonicallocales/polyfill-force.js');
+  }
   await import('@formatjs/intl-pluralrules/polyfill-force.js');
   await Promise.all([
     import('@formatjs/intl-pluralrules/locale-data/fr.js'),
