@@ -112,7 +112,18 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['dev/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.{js,ts}', '.ci/**'],
+    files: ['dev/**', 'scripts/**', 'e2e/**', 'bench/**', 'tools/**', '*.config.{js,ts}', '.ci/**'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // The fake native side runs before the app's bundle in a Hermes VM of 2022, written in the
+    // ES5 that it runs without lowering.
+    files: ['tools/android-start/prelude.js'],
+    rules: { 'no-var': 'off' },
+  },
+  {
+    // The Hermes-VM scripts are plain Node scripts that swallow what they cannot read.
+    files: ['tools/android-start/*.js'],
+    rules: { 'no-unused-vars': ['warn', { caughtErrors: 'none' }] },
   },
 ]);

@@ -1,0 +1,76 @@
+// Lists the native module names that an Android build of this checkout could answer to: every
+// identifier-like string literal in the Java/Kotlin (and React Native's C++) sources of
+// react-native and of each package in node_modules that ships an android/ folder. Over-inclusive
+// on purpose (a name that is only an event name does no harm); a module the JS asks for that is
+// NOT in this set is answered with null, as a real build without that native code would.
+// Usage: node modules.js <projectDir>  -> JSON on stdout
+'use strict';
+const fs = require('fs');
+const path = require('path');
+const nm = path.join(process.argv[2], 'node_modules');
+const names = new Set();
+const exts = /\.(java|kt|h|cpp|mm)$/;
+function walk(dir, depth) {
+  let ents;
+  try {
+    ents = fs.readdirSync(dir, { withFileTypes: true });
+  } catch (e) {
+    return;
+  }
+  for (const e of ents) {
+    const p = path.join(dir, e.name);
+    if (e.isDirectory()) {
+      if (e.name === 'build' || e.name === 'test' || e.name === 'androidTest' || e.name === '.cxx')
+        continue;
+      if (depth < 25) walk(p, depth + 1);
+    } else if (exts.test(e.name)) {
+      const text = fs.readFileSync(p, 'utf8');
+      for (const m of text.matchAll(/"([A-Za-z][A-Za-z0-9_]{2,60})"/g)) names.add(m[1]);
+    }
+  }
+}
+/** The TurboModule names that the JS specs under `dir` ask for. */
+function specNames(dir) {
+  for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+    const f = path.join(dir, e.name);
+    if (e.isDirectory()) {
+      if (e.name !== '__tests__' && e.name !== '__mocks__') specNames(f);
+      continue;
+    }
+    if (!/\.js$/.test(e.name)) continue;
+    const text = fs.readFileSync(f, 'utf8');
+    for (const m of text.matchAll(
+      /TurboModuleRegistry\.(?:get|getEnforcing)\s*(?:<[\s\S]*?>)?\(\s*'([A-Za-z0-9_]+)'/g,
+    ))
+      names.add(m[1]);
+  }
+}
+const pkgs = [];
+for (const a of fs.readdirSync(nm)) {
+  if (a.startsWith('.')) continue;
+  if (a.startsWith('@')) {
+    for (const b of fs.readdirSync(path.join(nm, a))) pkgs.push(path.join(nm, a, b));
+  } else pkgs.push(path.join(nm, a));
+}
+const used = [];
+for (const p of pkgs) {
+  if (path.basename(p) === 'jest-expo') continue; // a test helper, not linked into an app
+  if (path.relative(nm, p) === 'react-native') {
+    walk(path.join(p, 'ReactAndroid', 'src', 'main'), 0);
+    walk(path.join(p, 'ReactCommon'), 0);
+    // React Native's own modules are named in their JS specs (the Java names come from codegen).
+    specNames(path.join(p, 'Libraries'));
+    specNames(path.join(p, 'src'));
+    used.push('react-native');
+    continue;
+  }
+  const android = path.join(p, 'android');
+  if (fs.existsSync(android)) {
+    walk(android, 0);
+    used.push(path.relative(nm, p));
+  }
+}
+process.stderr.write(
+  `[modules] ${names.size} names from ${used.length} packages with native Android code\n`,
+);
+process.stdout.write(JSON.stringify({ packages: used, names: [...names].sort() }));
