@@ -1,6 +1,14 @@
-// Metro, as Expo sets it up, with one change: the error-reporting SDK's session-replay and
-// user-feedback packages, which the app never configures, resolve to a small stand-in.
-const { join } = require('node:path');
+// Metro, as Expo sets it up, with these changes:
+// - the error-reporting SDK's session-replay and user-feedback packages, which the app never
+//   configures, resolve to a small stand-in;
+// - on Android, every import of the error-reporting SDK's core takes its ES-module build: some of
+//   the SDK's modules otherwise resolve to its CommonJS build, and the bundle ran both copies (the
+//   CommonJS index runs every one of its hundred-odd modules at once);
+// - the Android bundle inlines its requires: Hermes runs a module's factory when it is first
+//   required, so an import that start-up does not reach costs nothing before the first screen.
+//   Only Android: the web build splits its code into chunks instead, and the dev server keeps
+//   Expo's defaults.
+const { dirname, join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -11,13 +19,29 @@ const LEFT_OUT = new Set([
   '@sentry-internal/feedback',
 ]);
 const standIn = join(__dirname, 'metro', 'sentryUnusedParts.js');
+const sentryCoreModules = join(
+  dirname(require.resolve('@sentry/core/package.json')),
+  'build',
+  'esm',
+  'index.js',
+);
 const resolveFurther = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (LEFT_OUT.has(moduleName)) return { type: 'sourceFile', filePath: standIn };
+  if (moduleName === '@sentry/core' && platform === 'android') {
+    return { type: 'sourceFile', filePath: sentryCoreModules };
+  }
   return resolveFurther
     ? resolveFurther(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
+};
+
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await transformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'android' || options.dev) return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
 module.exports = config;
