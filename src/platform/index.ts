@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 import * as Localization from 'expo-localization';
-import * as ScreenOrientation from 'expo-screen-orientation';
+import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import { getReactNativePersistence, initializeAuth } from 'firebase/auth';
 
 import { createAdjustAttribution } from './android/adjustAttribution';
@@ -56,8 +56,7 @@ export function createPlatformAdapters(): PlatformAdapters {
       buildNumber: () => Application.nativeBuildVersion ?? config.buildNumber,
     },
     orientation: {
-      lockPortrait: () =>
-        ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+      lockPortrait: () => lockAsync(OrientationLock.PORTRAIT_UP),
     },
     errorReporting: createSentryErrorReporting(),
     analytics: createAmplitudeAnalytics(),

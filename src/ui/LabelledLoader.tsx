@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { animationAssets, LOADER_MEDIUM } from './animations';
+import { animationAt, LOADER_MEDIUM } from './animations';
 import { LottieAnimation } from './LottieAnimation';
 import { colors, fonts, fontSizes } from './theme';
 import { useTestKey } from './testKeys';
@@ -13,7 +13,7 @@ export function LabelledLoader({
   label: string;
   testID?: string;
 }) {
-  const source = animationAssets[LOADER_MEDIUM];
+  const source = animationAt(LOADER_MEDIUM);
   const key = useTestKey();
   return (
     <View

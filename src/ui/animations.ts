@@ -15,21 +15,35 @@ export interface LottieSource {
   markers?: unknown[];
 }
 
-/** The packaged animations, by asset path. */
-export const animationAssets = {
-  'assets/animations/loader-large-gradient.json': require('../../assets/animations/loader-large-gradient.json'),
-  'assets/animations/loader-medium-gradient.json': require('../../assets/animations/loader-medium-gradient.json'),
-  'assets/animations/value_proposition/Anim_1_fr.json': require('../../assets/animations/value_proposition/Anim_1_fr.json'),
-  'assets/animations/value_proposition/Anim_1_en.json': require('../../assets/animations/value_proposition/Anim_1_en.json'),
-  'assets/animations/value_proposition/Anim_1_es.json': require('../../assets/animations/value_proposition/Anim_1_es.json'),
-  'assets/animations/value_proposition/Anim_1_it.json': require('../../assets/animations/value_proposition/Anim_1_it.json'),
-  'assets/animations/value_proposition/Anim_1_de.json': require('../../assets/animations/value_proposition/Anim_1_de.json'),
-  'assets/animations/value_proposition/Anim_2.json': require('../../assets/animations/value_proposition/Anim_2.json'),
-  'assets/animations/value_proposition/Anim_3.json': require('../../assets/animations/value_proposition/Anim_3.json'),
-  'assets/animations/value_proposition/Anim_4.json': require('../../assets/animations/value_proposition/Anim_4.json'),
-} as Record<string, LottieSource>;
+/**
+ * The packaged animations, by asset path. Each file is read when first asked for: the Android
+ * bundle then runs only the ones a screen draws (the splash draws one of ten).
+ */
+const ANIMATION_FILES: Record<string, () => LottieSource> = {
+  'assets/animations/loader-large-gradient.json': () =>
+    require('../../assets/animations/loader-large-gradient.json'),
+  'assets/animations/loader-medium-gradient.json': () =>
+    require('../../assets/animations/loader-medium-gradient.json'),
+  'assets/animations/value_proposition/Anim_1_fr.json': () =>
+    require('../../assets/animations/value_proposition/Anim_1_fr.json'),
+  'assets/animations/value_proposition/Anim_1_en.json': () =>
+    require('../../assets/animations/value_proposition/Anim_1_en.json'),
+  'assets/animations/value_proposition/Anim_1_es.json': () =>
+    require('../../assets/animations/value_proposition/Anim_1_es.json'),
+  'assets/animations/value_proposition/Anim_1_it.json': () =>
+    require('../../assets/animations/value_proposition/Anim_1_it.json'),
+  'assets/animations/value_proposition/Anim_1_de.json': () =>
+    require('../../assets/animations/value_proposition/Anim_1_de.json'),
+  'assets/animations/value_proposition/Anim_2.json': () =>
+    require('../../assets/animations/value_proposition/Anim_2.json'),
+  'assets/animations/value_proposition/Anim_3.json': () =>
+    require('../../assets/animations/value_proposition/Anim_3.json'),
+  'assets/animations/value_proposition/Anim_4.json': () =>
+    require('../../assets/animations/value_proposition/Anim_4.json'),
+};
 
-export type AnimationPath = keyof typeof animationAssets;
+/** Every packaged animation's path. */
+export const ANIMATION_PATHS: readonly string[] = Object.keys(ANIMATION_FILES);
 
 export const LOADER_MEDIUM = 'assets/animations/loader-medium-gradient.json';
 export const LOADER_LARGE = 'assets/animations/loader-large-gradient.json';
@@ -41,7 +55,7 @@ export function valuePropositionIntroPath(language: Language): string {
 
 /** The packaged animation at a path; undefined for a path the app does not ship. */
 export function animationAt(path: string): LottieSource | undefined {
-  return Object.prototype.hasOwnProperty.call(animationAssets, path)
-    ? animationAssets[path]
+  return Object.prototype.hasOwnProperty.call(ANIMATION_FILES, path)
+    ? ANIMATION_FILES[path]?.()
     : undefined;
 }

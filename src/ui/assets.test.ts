@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { readIcons } from '../../scripts/generateSvgIconModule';
 import { SUPPORTED_LANGUAGES } from '../core/localization';
-import { animationAssets, valuePropositionIntroPath } from './animations';
+import { ANIMATION_PATHS, animationAt, valuePropositionIntroPath } from './animations';
 import { flagImages } from './flagImages';
 import { flagAssetPath } from './flags';
 import { imageAssets } from './images';
@@ -71,11 +71,11 @@ describe('animations', () => {
       'assets/animations/value_proposition/Anim_3.json',
       'assets/animations/value_proposition/Anim_4.json',
     ];
-    expect(Object.keys(animationAssets).sort()).toEqual([...expected].sort());
+    expect([...ANIMATION_PATHS].sort()).toEqual([...expected].sort());
     for (const path of expected) expect(existsSync(file(path))).toBe(true);
   });
 
-  it.each(Object.keys(animationAssets))('%s is a playable Lottie file', (path) => {
+  it.each(ANIMATION_PATHS)('%s is a playable Lottie file', (path) => {
     const data = JSON.parse(readFileSync(file(path), 'utf8')) as {
       v: unknown;
       fr: number;

@@ -1,5 +1,5 @@
-import * as Linking from 'expo-linking';
-import * as WebBrowser from 'expo-web-browser';
+import { addEventListener, getInitialURL } from 'expo-linking';
+import { openBrowserAsync } from 'expo-web-browser';
 
 import type { InAppBrowserTab, LinkSource } from '../linkPorts';
 
@@ -7,9 +7,9 @@ export { noDynamicLinks } from '../shared/noDynamicLinks';
 
 /** App links from the operating system. */
 export const systemAppLinks: LinkSource = {
-  initialLink: async () => (await Linking.getInitialURL()) ?? undefined,
+  initialLink: async () => (await getInitialURL()) ?? undefined,
   subscribe(onLink) {
-    const subscription = Linking.addEventListener('url', (event) => onLink(event.url || undefined));
+    const subscription = addEventListener('url', (event) => onLink(event.url || undefined));
     return () => subscription.remove();
   },
 };
@@ -22,7 +22,7 @@ export function createCustomTab(): InAppBrowserTab {
   let open = false;
   return {
     async open(address) {
-      await WebBrowser.openBrowserAsync(address, {
+      await openBrowserAsync(address, {
         showTitle: true,
         enableDefaultShareMenuItem: false,
         enableBarCollapsing: false,

@@ -14,11 +14,13 @@ import type { GoogleSignInPort } from '../ports';
  */
 export function createNativeGoogleSignIn(
   webClientId: string | undefined,
-  signin: typeof GoogleSignin = GoogleSignin,
+  client?: typeof GoogleSignin,
 ) {
   let configured = false;
   const port: GoogleSignInPort = {
     async signIn() {
+      // Read here, not when the adapters are made: the SDK is initialised on its first use.
+      const signin = client ?? GoogleSignin;
       if (!configured) {
         signin.configure({
           scopes: ['email'],

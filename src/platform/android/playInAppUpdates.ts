@@ -1,5 +1,8 @@
-import * as Linking from 'expo-linking';
-import SpInAppUpdates, {
+import { openURL } from 'expo-linking';
+// Named, so that the Android bundle initialises the package on first use only (a default import is
+// initialised with the importing module).
+import {
+  default as SpInAppUpdates,
   IAUUpdateKind,
   type NeedsUpdateResponse,
 } from 'sp-react-native-in-app-updates';
@@ -15,18 +18,22 @@ function immediateAllowed(answer: NeedsUpdateResponse): boolean {
   );
 }
 
-/** Google Play's in-app update, and the Play Store listing at the configured address. */
+/**
+ * Google Play's in-app update, and the Play Store listing at the configured address. The Play
+ * client is made when the version gate first asks, not at start-up.
+ */
 export function createPlayInAppUpdates(storeListingUrl: string): AppUpdatePort {
-  const updates = new SpInAppUpdates(false);
+  let client: SpInAppUpdates | undefined;
+  const updates = () => (client ??= new SpInAppUpdates(false));
   return {
     async immediateUpdateAllowed() {
-      return immediateAllowed(await updates.checkNeedsUpdate());
+      return immediateAllowed(await updates().checkNeedsUpdate());
     },
     async startImmediateUpdate() {
-      await updates.startUpdate({ updateType: IAUUpdateKind.IMMEDIATE });
+      await updates().startUpdate({ updateType: IAUUpdateKind.IMMEDIATE });
     },
     async openStoreListing() {
-      await Linking.openURL(storeListingUrl);
+      await openURL(storeListingUrl);
     },
   };
 }

@@ -1,12 +1,12 @@
-import * as StoreReview from 'expo-store-review';
+import { isAvailableAsync, requestReview } from 'expo-store-review';
 import { BackHandler, Linking, Share } from 'react-native';
 
 import type { SharePort, StoreReviewPort, SystemBackPort, SystemLinksPort } from '../webAppPorts';
 
 /** Play's in-app review flow. */
 export const playStoreReview: StoreReviewPort = {
-  isAvailable: () => StoreReview.isAvailableAsync(),
-  requestReview: () => StoreReview.requestReview(),
+  isAvailable: () => isAvailableAsync(),
+  requestReview: () => requestReview(),
 };
 
 /** The system share sheet: a text and no subject. Android resolves once the sheet is handed over. */

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { animationAssets, LOADER_LARGE, valuePropositionIntroPath } from '../animations';
+import { animationAt, LOADER_LARGE, valuePropositionIntroPath } from '../animations';
 import { Button } from '../Button';
 import { PREFERRED_COUNTRIES } from '../callingCodes';
 import { CloseControl } from '../CloseControl';
@@ -288,7 +288,7 @@ function Vocabulary() {
     ZuliGlyph.visible,
     ZuliGlyph.hidden,
   ];
-  const large = animationAssets[LOADER_LARGE];
+  const large = animationAt(LOADER_LARGE);
   const slides = [
     valuePropositionIntroPath('fr'),
     'assets/animations/value_proposition/Anim_2.json',
@@ -333,7 +333,7 @@ function Vocabulary() {
         <View style={styles.row}>
           {large && <LottieAnimation source={large} style={styles.animation} />}
           {slides.map((path) => {
-            const source = animationAssets[path];
+            const source = animationAt(path);
             return source ? (
               <LottieAnimation key={path} source={source} style={styles.animation} />
             ) : null;
