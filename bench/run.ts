@@ -1,6 +1,7 @@
-// `npm run bench`: the micro-benchmarks, then the web start-up benchmark against the two baseline
-// apps. Both print figures and never fail on a time. `--runs N` sets the web runs (default 7);
-// `--micro` runs only the micro-benchmarks.
+// `npm run bench`: the micro-benchmarks, the Android start-up benchmark in the Hermes VM against
+// the app before its Android start-up was trimmed, then the web start-up benchmark against the two
+// baseline apps. All print figures and never fail on a time. `--runs N` sets the Android and web
+// runs; `--micro` runs only the micro-benchmarks; `--no-android` and `--no-web` leave one out.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -8,9 +9,13 @@ const args = process.argv.slice(2);
 const tsx = join(import.meta.dirname, '..', 'node_modules', '.bin', 'tsx');
 const micro = spawnSync(tsx, [join(import.meta.dirname, 'micro.ts')], { stdio: 'inherit' });
 if (micro.status !== 0) console.log('the micro-benchmarks stopped early');
-if (!args.includes('--micro')) {
-  const web = spawnSync(process.execPath, [join(import.meta.dirname, 'web.mjs'), ...args], {
+const node = (script: string, name: string) => {
+  const run = spawnSync(process.execPath, [join(import.meta.dirname, script), ...args], {
     stdio: 'inherit',
   });
-  if (web.status !== 0) console.log('the web benchmark stopped early');
+  if (run.status !== 0) console.log(`the ${name} benchmark stopped early`);
+};
+if (!args.includes('--micro')) {
+  if (!args.includes('--no-android')) node('android.mjs', 'Android');
+  if (!args.includes('--no-web')) node('web.mjs', 'web');
 }
