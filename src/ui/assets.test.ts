@@ -75,6 +75,14 @@ describe('animations', () => {
     for (const path of expected) expect(existsSync(file(path))).toBe(true);
   });
 
+  it('reads each one by its path, and nothing for a path the app does not ship', () => {
+    for (const path of ANIMATION_PATHS) {
+      expect(animationAt(path)).toEqual(JSON.parse(readFileSync(file(path), 'utf8')));
+    }
+    expect(animationAt('assets/animations/none.json')).toBeUndefined();
+    expect(animationAt('constructor')).toBeUndefined();
+  });
+
   it.each(ANIMATION_PATHS)('%s is a playable Lottie file', (path) => {
     const data = JSON.parse(readFileSync(file(path), 'utf8')) as {
       v: unknown;
