@@ -1,11 +1,6 @@
 import { openURL } from 'expo-linking';
-// Named, so that the Android bundle initialises the package on first use only (a default import is
-// initialised with the importing module).
-import {
-  default as SpInAppUpdates,
-  IAUUpdateKind,
-  type NeedsUpdateResponse,
-} from 'sp-react-native-in-app-updates';
+import type SpInAppUpdates from 'sp-react-native-in-app-updates';
+import { IAUUpdateKind, type NeedsUpdateResponse } from 'sp-react-native-in-app-updates';
 
 import type { AppUpdatePort } from '../appUpdatePort';
 
@@ -23,14 +18,18 @@ function immediateAllowed(answer: NeedsUpdateResponse): boolean {
  * client is made when the version gate first asks, not at start-up.
  */
 export function createPlayInAppUpdates(storeListingUrl: string): AppUpdatePort {
-  let client: SpInAppUpdates | undefined;
-  const updates = () => (client ??= new SpInAppUpdates(false));
+  let client: Promise<SpInAppUpdates> | undefined;
+  // The package's client is its default export, which an import would initialise with this module.
+  const updates = () =>
+    (client ??= import('sp-react-native-in-app-updates').then(
+      ({ default: InAppUpdates }) => new InAppUpdates(false),
+    ));
   return {
     async immediateUpdateAllowed() {
-      return immediateAllowed(await updates().checkNeedsUpdate());
+      return immediateAllowed(await (await updates()).checkNeedsUpdate());
     },
     async startImmediateUpdate() {
-      await updates().startUpdate({ updateType: IAUUpdateKind.IMMEDIATE });
+      await (await updates()).startUpdate({ updateType: IAUUpdateKind.IMMEDIATE });
     },
     async openStoreListing() {
       await openURL(storeListingUrl);
