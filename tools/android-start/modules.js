@@ -7,43 +7,28 @@
 'use strict';
 const fs = require('fs');
 const path = require('path');
+
+const { readText, walkFiles } = require('./files');
 const nm = path.join(process.argv[2], 'node_modules');
 const names = new Set();
 const exts = /\.(java|kt|h|cpp|mm)$/;
-function walk(dir, depth) {
-  let ents;
-  try {
-    ents = fs.readdirSync(dir, { withFileTypes: true });
-  } catch (e) {
-    return;
-  }
-  for (const e of ents) {
-    const p = path.join(dir, e.name);
-    if (e.isDirectory()) {
-      if (e.name === 'build' || e.name === 'test' || e.name === 'androidTest' || e.name === '.cxx')
-        continue;
-      if (depth < 25) walk(p, depth + 1);
-    } else if (exts.test(e.name)) {
-      const text = fs.readFileSync(p, 'utf8');
-      for (const m of text.matchAll(/"([A-Za-z][A-Za-z0-9_]{2,60})"/g)) names.add(m[1]);
-    }
-  }
+/** Every string literal of the native sources under `dir` that looks like a module name. */
+function walk(dir) {
+  walkFiles(dir, /^(build|test|androidTest|\.cxx)$/, 25, (p, name) => {
+    if (!exts.test(name)) return;
+    for (const m of (readText(p) ?? '').matchAll(/"([A-Za-z][A-Za-z0-9_]{2,60})"/g))
+      names.add(m[1]);
+  });
 }
 /** The TurboModule names that the JS specs under `dir` ask for. */
 function specNames(dir) {
-  for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
-    const f = path.join(dir, e.name);
-    if (e.isDirectory()) {
-      if (e.name !== '__tests__' && e.name !== '__mocks__') specNames(f);
-      continue;
-    }
-    if (!/\.js$/.test(e.name)) continue;
-    const text = fs.readFileSync(f, 'utf8');
-    for (const m of text.matchAll(
+  walkFiles(dir, /^(__tests__|__mocks__)$/, 50, (p, name) => {
+    if (!/\.js$/.test(name)) return;
+    for (const m of (readText(p) ?? '').matchAll(
       /TurboModuleRegistry\.(?:get|getEnforcing)\s*(?:<[\s\S]*?>)?\(\s*'([A-Za-z0-9_]+)'/g,
     ))
       names.add(m[1]);
-  }
+  });
 }
 const pkgs = [];
 for (const a of fs.readdirSync(nm)) {
@@ -56,8 +41,8 @@ const used = [];
 for (const p of pkgs) {
   if (path.basename(p) === 'jest-expo') continue; // a test helper, not linked into an app
   if (path.relative(nm, p) === 'react-native') {
-    walk(path.join(p, 'ReactAndroid', 'src', 'main'), 0);
-    walk(path.join(p, 'ReactCommon'), 0);
+    walk(path.join(p, 'ReactAndroid', 'src', 'main'));
+    walk(path.join(p, 'ReactCommon'));
     // React Native's own modules are named in their JS specs (the Java names come from codegen).
     specNames(path.join(p, 'Libraries'));
     specNames(path.join(p, 'src'));
@@ -66,7 +51,7 @@ for (const p of pkgs) {
   }
   const android = path.join(p, 'android');
   if (fs.existsSync(android)) {
-    walk(android, 0);
+    walk(android);
     used.push(path.relative(nm, p));
   }
 }
