@@ -23,7 +23,7 @@ function walk(dir) {
 /** The TurboModule names that the JS specs under `dir` ask for. */
 function specNames(dir) {
   walkFiles(dir, /^(__tests__|__mocks__)$/, 50, (p, name) => {
-    if (!/\.js$/.test(name)) return;
+    if (!/\.(js|ts)$/.test(name) || name.endsWith('.d.ts')) return;
     for (const m of (readText(p) ?? '').matchAll(
       /TurboModuleRegistry\.(?:get|getEnforcing)\s*(?:<[\s\S]*?>)?\(\s*'([A-Za-z0-9_]+)'/g,
     ))
@@ -52,6 +52,8 @@ for (const p of pkgs) {
   const android = path.join(p, 'android');
   if (fs.existsSync(android)) {
     walk(android);
+    // A codegen'd module is named in its JS spec only (Worklets, Reanimated).
+    if (fs.existsSync(path.join(p, 'src'))) specNames(path.join(p, 'src'));
     used.push(path.relative(nm, p));
   }
 }

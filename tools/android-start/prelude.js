@@ -653,6 +653,21 @@
     },
   };
   // Method results that code at start-up reads synchronously.
+  function fakeJsiObject(label) {
+    return new Proxy(
+      {},
+      {
+        get: function (t, prop) {
+          if (typeof prop !== 'string' || NOT_METHODS[prop]) return undefined;
+          return function () {
+            if (HB.verbose) HB.print('call ' + label + '.' + prop);
+            if (/^get\w*FeatureFlag$|^is/.test(prop)) return false;
+            return {};
+          };
+        },
+      },
+    );
+  }
   var RESULTS = {
     'Appearance.getColorScheme': function () {
       return 'light';
@@ -771,6 +786,16 @@
     },
     'ExpoSplashScreen.hide': function () {
       HB.print('ExpoSplashScreen.hide (launch screen hidden)');
+    },
+    // Worklets and Reanimated install their JSI objects from these calls on a device; the fake
+    // objects answer every method (feature flags off, opaque references for the rest).
+    'WorkletsModule.installTurboModule': function () {
+      g.__workletsModuleProxy = fakeJsiObject('__workletsModuleProxy');
+      return true;
+    },
+    'ReanimatedModule.installTurboModule': function () {
+      g.__reanimatedModuleProxy = fakeJsiObject('__reanimatedModuleProxy');
+      return true;
     },
     'RNSentry.initNativeSdk': function () {
       return Promise.resolve(true);
