@@ -118,6 +118,7 @@ export const serviceFactories: ServiceFactories<Services> = {
       tracking: r.get('trackingService'),
       preferences: r.get('preferences'),
       logger: r.logger('UserStore'),
+      webLogin: r.get('loginRequests'),
       emailProbePassword: r.platform.settings.emailProbePassword,
     }),
   environment: () => new Environment(),
