@@ -10,6 +10,7 @@ import {
 import type { EnvKey, Environment } from '../core/environment';
 import type { Logger } from '../core/logger';
 import { loggableBody } from '../core/redaction';
+import { DEFAULT_CALL_TIMEOUT_MS } from '../core/withTimeout';
 
 /** The headers every backend request carries. */
 export const DEFAULT_HEADERS = {
@@ -25,7 +26,7 @@ export interface AuthorizationSource {
 }
 
 /** How long a request may wait for its answer unless the build's settings say otherwise. */
-export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
+export const DEFAULT_REQUEST_TIMEOUT_MS = DEFAULT_CALL_TIMEOUT_MS;
 
 export interface HttpClientOptions {
   /** The transport; axios picks the platform's own when undefined (tests pass a fake). */

@@ -1,4 +1,5 @@
 import type { Logger } from '../../core/logger';
+import { DEFAULT_CALL_TIMEOUT_MS, withTimeout } from '../../core/withTimeout';
 import type { RandomBytes, SecretStore } from '../../platform/secretStorePort';
 
 /** Where the pending web login is kept, in the secure store. */
@@ -27,6 +28,8 @@ export interface LoginRequestsDependencies {
   randomBytes: RandomBytes;
   now: () => number;
   logger: Logger;
+  /** The bound of each secure-store call; past it the call fails (default 20 s). */
+  timeoutMs?: number;
 }
 
 /**
@@ -50,7 +53,10 @@ export class LoginRequests {
         state,
         expiresAt: this.deps.now() + LOGIN_REQUEST_LIFETIME_MS,
       };
-      await this.deps.store.write(LOGIN_REQUEST_KEY, JSON.stringify(pending));
+      await this.bounded(
+        this.deps.store.write(LOGIN_REQUEST_KEY, JSON.stringify(pending)),
+        'The secure-store write',
+      );
       return state;
     });
   }
@@ -82,6 +88,10 @@ export class LoginRequests {
     }, CLOSED_TAB_GRACE_MS);
   }
 
+  private bounded<T>(work: Promise<T>, what: string): Promise<T> {
+    return withTimeout(work, this.deps.timeoutMs ?? DEFAULT_CALL_TIMEOUT_MS, what);
+  }
+
   private exclusive<T>(work: () => Promise<T>): Promise<T> {
     const next = this.queue.then(work, work);
     this.queue = next.catch(() => undefined);
@@ -110,7 +120,7 @@ export class LoginRequests {
   private async pending(): Promise<PendingRequest | undefined> {
     let text: string | undefined;
     try {
-      text = await this.deps.store.read(LOGIN_REQUEST_KEY);
+      text = await this.bounded(this.deps.store.read(LOGIN_REQUEST_KEY), 'The secure-store read');
     } catch (error) {
       this.deps.logger.warn('The pending web login could not be read', { error: String(error) });
       return undefined;
@@ -130,7 +140,7 @@ export class LoginRequests {
 
   private async spend(): Promise<void> {
     try {
-      await this.deps.store.remove(LOGIN_REQUEST_KEY);
+      await this.bounded(this.deps.store.remove(LOGIN_REQUEST_KEY), 'The secure-store removal');
     } catch (error) {
       this.deps.logger.warn('The pending web login could not be removed', { error: String(error) });
     }
