@@ -109,6 +109,16 @@ function SelectModalSheet({ sheet, onClose }: { sheet: OpenSheet; onClose: () =>
 
   const height = Animated.multiply(fraction, screenHeight);
   const list = sheet.list;
+  // The same scrolling for a long list and for other content: the sheet drags from the top.
+  const scrolling = {
+    bounces: true,
+    alwaysBounceVertical: true,
+    overScrollMode: 'always' as const,
+    onScroll,
+    scrollEventThrottle: 16,
+    contentContainerStyle: styles.content,
+    keyboardShouldPersistTaps: 'handled' as const,
+  };
   const title = (
     <Text accessibilityRole="header" style={styles.title}>
       {sheet.title}
@@ -131,34 +141,20 @@ function SelectModalSheet({ sheet, onClose }: { sheet: OpenSheet; onClose: () =>
           style={[styles.sheet, { height, paddingBottom: insets.bottom }]}
         >
           <View style={styles.handle} />
-          {sheet.list ? (
+          {list ? (
             <FlatList
-              data={sheet.list.keys}
+              {...scrolling}
+              data={list.keys}
               keyExtractor={(key) => key}
-              renderItem={({ item }) => <>{list?.renderRow(item, onClose)}</>}
+              renderItem={({ item }) => <>{list.renderRow(item, onClose)}</>}
               initialNumToRender={LIST_FIRST_ROWS}
               maxToRenderPerBatch={LIST_FIRST_ROWS}
               windowSize={5}
               ListHeaderComponent={title}
-              bounces
-              alwaysBounceVertical
-              overScrollMode="always"
-              onScroll={onScroll}
-              scrollEventThrottle={16}
-              contentContainerStyle={styles.content}
-              keyboardShouldPersistTaps="handled"
               testID="select-modal-list"
             />
           ) : (
-            <ScrollView
-              bounces
-              alwaysBounceVertical
-              overScrollMode="always"
-              onScroll={onScroll}
-              scrollEventThrottle={16}
-              contentContainerStyle={styles.content}
-              keyboardShouldPersistTaps="handled"
-            >
+            <ScrollView {...scrolling}>
               {title}
               {sheet.content?.(onClose)}
             </ScrollView>

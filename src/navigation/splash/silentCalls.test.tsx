@@ -9,6 +9,14 @@ import { SPLASH_DECISION_DELAY_MS, SPLASH_ERROR_REDIRECT_MS } from './useSplashS
 /** A call that is taken and never answered. */
 const never = () => new Promise<never>(() => undefined);
 
+/** Makes one method of one fake adapter take its calls and never answer. */
+function silence<K extends keyof TestApp['platform']>(adapter: K, method: string) {
+  return (app: TestApp) => {
+    const target = app.platform[adapter] as unknown as Record<string, () => Promise<unknown>>;
+    jest.spyOn(target, method).mockImplementation(never);
+  };
+}
+
 async function advance(ms: number) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
@@ -35,46 +43,24 @@ afterEach(() => jest.useRealTimers());
 
 describe('a signed-in start whose outside call never answers', () => {
   it.each<[string, (app: TestApp) => void | Promise<void>, string]>([
-    [
-      'the messaging "identify"',
-      (app) => {
-        jest.spyOn(app.platform.messagingChannel, 'invoke').mockImplementation(never);
-      },
-      '/consent/notification',
-    ],
+    ['the messaging "identify"', silence('messagingChannel', 'invoke'), '/consent/notification'],
     [
       'the notification-permission read',
-      (app) => {
-        jest.spyOn(app.platform.notificationPermission, 'status').mockImplementation(never);
-      },
+      silence('notificationPermission', 'status'),
       '/connect/login',
     ],
     [
       'the advertising-identifier permission read',
-      (app) => {
-        jest.spyOn(app.platform.trackingAuthorization, 'status').mockImplementation(never);
-      },
+      silence('trackingAuthorization', 'status'),
       '/connect/login',
     ],
-    [
-      'the initial app-link read',
-      (app) => {
-        jest.spyOn(app.platform.appLinks, 'initialLink').mockImplementation(never);
-      },
-      '/connect/login',
-    ],
-    [
-      'the dynamic-link read',
-      (app) => {
-        jest.spyOn(app.platform.dynamicLinks, 'initialLink').mockImplementation(never);
-      },
-      '/connect/login',
-    ],
+    ['the initial app-link read', silence('appLinks', 'initialLink'), '/connect/login'],
+    ['the dynamic-link read', silence('dynamicLinks', 'initialLink'), '/connect/login'],
     [
       'the secure-store read of a login link',
       async (app) => {
         app.platform.appLinks.opening = await requestedLoginLink(app.registry, 'custom:u2');
-        jest.spyOn(app.platform.secretStore, 'read').mockImplementation(never);
+        silence('secretStore', 'read')(app);
       },
       '/consent/notification',
     ],
@@ -98,7 +84,7 @@ describe('a signed-in start whose outside call never answers', () => {
         androidDisabledVersions: [],
       }),
     };
-    jest.spyOn(app.platform.appUpdate, 'immediateUpdateAllowed').mockImplementation(never);
+    silence('appUpdate', 'immediateUpdateAllowed')(app);
     await renderRoute('/', { app });
     await advance(SPLASH_DECISION_DELAY_MS + DEFAULT_CALL_TIMEOUT_MS);
     expect(screen.getByTestId('update-dialog')).toBeTruthy();
