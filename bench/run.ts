@@ -1,7 +1,8 @@
-// `npm run bench`: the micro-benchmarks, the Android start-up benchmark in the Hermes VM against
-// the app before its Android start-up was trimmed, then the web start-up benchmark against the two
-// baseline apps. All print figures and never fail on a time. `--runs N` sets the Android and web
-// runs; `--micro` runs only the micro-benchmarks; `--no-android` and `--no-web` leave one out.
+// `npm run bench`: the micro-benchmarks, the drawing benchmarks (Jest), the Android start-up
+// benchmark in the Hermes VM against the app before its Android start-up was trimmed, then the web
+// start-up benchmark against the two baseline apps. All print figures and never fail on a time.
+// `--runs N` sets the Android and web runs; `--micro` runs only the micro-benchmarks and the drawing
+// benchmarks; `--no-android` and `--no-web` leave one out.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -9,6 +10,12 @@ const args = process.argv.slice(2);
 const tsx = join(import.meta.dirname, '..', 'node_modules', '.bin', 'tsx');
 const micro = spawnSync(tsx, [join(import.meta.dirname, 'micro.ts')], { stdio: 'inherit' });
 if (micro.status !== 0) console.log('the micro-benchmarks stopped early');
+// The benchmarks that draw screens run under Jest, with the app's transforms.
+const jest = join(import.meta.dirname, '..', 'node_modules', '.bin', 'jest');
+const drawn = spawnSync(jest, ['-c', join(import.meta.dirname, 'jest.config.js')], {
+  stdio: 'inherit',
+});
+if (drawn.status !== 0) console.log('the drawing benchmarks stopped early');
 const node = (script: string, name: string) => {
   const run = spawnSync(process.execPath, [join(import.meta.dirname, script), ...args], {
     stdio: 'inherit',

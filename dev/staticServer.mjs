@@ -14,14 +14,27 @@ const TYPES = {
   '.wasm': 'application/wasm',
 };
 
+/** The request's path, decoded; undefined when the address is malformed (a broken escape). */
+function decodedPath(address) {
+  try {
+    return decodeURIComponent(new URL(address ?? '/', 'http://127.0.0.1').pathname);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Serves an exported web build on loopback; any path that is not a file gets index.html, so the
- * router can show the page of the path. Resolves with the server and its address.
+ * router can show the page of the path; a malformed address is answered 400. Resolves with the server and its address.
  */
 export function serveBuild(root, port = 0) {
   const base = normalize(root) + sep;
   const server = createServer(async (request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
+    const path = decodedPath(request.url);
+    if (path === undefined) {
+      response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad address');
+      return;
+    }
     let file = normalize(join(base, path));
     if (!file.startsWith(base)) file = join(base, 'index.html');
     try {

@@ -55,6 +55,39 @@ describeWithApp(
   { preferences: { has_been_logged_in: 'true' } },
 );
 
+describeWithApp('a web login whose window was closed without signing in', (app) => {
+  it('takes no login link without state afterwards', async () => {
+    const attacker = uniqueEmail('attacker');
+    await createUserWithProfile(attacker, PASSWORD);
+    const attackerToken = await customTokenFor(attacker, PASSWORD);
+    const { page } = app;
+    await page.goto(app.url('/'));
+    await on(page, '/value-proposition', 20000);
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.getByTestId('login-button').click(),
+    ]);
+    await popup.waitForLoadState();
+    assert.equal(new URL(popup.url()).pathname, '/auth/login/web-to-app');
+
+    // The user changes their mind and closes the window; the app ends that web login.
+    await popup.close();
+    await page.waitForFunction(
+      () => window.localStorage.getItem('zuli.secret.webLoginRequest') === null,
+      undefined,
+      { timeout: 10000 },
+    );
+
+    // A link minted for someone else, without state, opens the app.
+    await page.goto(app.url(`/?customToken=${encodeURIComponent(attackerToken)}`));
+    await page.waitForTimeout(4000);
+    await app.shot('abandoned-web-login-1-not-signed-in');
+    assert.notEqual(new URL(page.url()).pathname, '/web-to-app/login');
+    assert.notEqual(await signedInEmail(page), attacker);
+    assert.deepEqual(app.errors, []);
+  });
+});
+
 describeWithApp(
   'a backend that accepts requests and never answers',
   (app) => {

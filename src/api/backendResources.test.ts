@@ -9,6 +9,7 @@ import {
   RecipientAlreadyExistsException,
   UserNotFoundException,
 } from './errors';
+import { MAX_COUNTRIES } from './locationsService';
 import { Product } from './user';
 
 const USERS = '/users/vntro/v1';
@@ -310,6 +311,19 @@ describe('the country list and custom tokens', () => {
       );
     },
   );
+
+  it.each([
+    [MAX_COUNTRIES, 'accepts'],
+    [MAX_COUNTRIES + 1, 'refuses'],
+    [50_000, 'refuses'],
+  ])('for a list of %p unknown countries, %s it', async (count, verdict) => {
+    const { registry, backend } = setup();
+    const body = Array.from({ length: count }, (_, i) => ({ code: `Q${i}`, isTop: i % 2 === 0 }));
+    backend.reply('GET', COUNTRIES, { status: 200, body });
+    const answer = registry.get('locationsService').listCountries();
+    if (verdict === 'accepts') await expect(answer).resolves.toHaveLength(count);
+    else await expect(answer).rejects.toBeInstanceOf(MalformedResponseError);
+  });
 
   it.each([[{ customToken: null }], [{}]])(
     'fails with "Missing customToken" for %j',

@@ -10,6 +10,7 @@ import {
 import type { EnvKey, Environment } from '../core/environment';
 import type { Logger } from '../core/logger';
 import { loggableBody } from '../core/redaction';
+import { DEFAULT_CALL_TIMEOUT_MS } from '../core/withTimeout';
 
 /** The headers every backend request carries. */
 export const DEFAULT_HEADERS = {
@@ -25,7 +26,7 @@ export interface AuthorizationSource {
 }
 
 /** How long a request may wait for its answer unless the build's settings say otherwise. */
-export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
+export const DEFAULT_REQUEST_TIMEOUT_MS = DEFAULT_CALL_TIMEOUT_MS;
 
 export interface HttpClientOptions {
   /** The transport; axios picks the platform's own when undefined (tests pass a fake). */
@@ -151,10 +152,22 @@ export function httpFailureOf(error: unknown): HttpFailure | undefined {
 
 /**
  * The text form of a response body for a log line ("null" when none arrived): secret-named
- * values and token-shaped texts hidden, cut to a few KB.
+ * values, token-shaped texts and every copy of `secrets` hidden, cut to a few KB.
  */
-export function bodyText(body: unknown): string {
-  return loggableBody(body);
+export function bodyText(body: unknown, secrets: Iterable<string> = []): string {
+  return loggableBody(body, secrets);
+}
+
+/**
+ * What the failed request carried that its answer may echo: the "Authorization" value (an ID
+ * token of any shape, opaque ones too), also without a "Bearer" word.
+ */
+export function requestSecrets(error: unknown): string[] {
+  if (!isAxiosError(error)) return [];
+  const value: unknown = error.config?.headers?.Authorization;
+  if (typeof value !== 'string' || value === '') return [];
+  const bare = value.replace(/^bearer\s+/i, '');
+  return bare === value ? [value] : [value, bare];
 }
 
 export interface FailureHandling {
@@ -183,7 +196,7 @@ export function handledFailure(error: unknown, handling: FailureHandling): unkno
     return error;
   }
   handling.logger.error(
-    `${handling.prefix}${status === null ? 'null' : status} ${bodyText(failure.body)}`,
+    `${handling.prefix}${status === null ? 'null' : status} ${bodyText(failure.body, requestSecrets(error))}`,
     undefined,
     error,
     error instanceof Error ? error.stack : undefined,

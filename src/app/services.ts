@@ -26,6 +26,7 @@ import { WebApp } from '../core/webApp';
 import { Localization } from '../core/localization';
 import { Preferences } from '../core/preferences';
 import { ServiceRegistry, type ServiceFactories } from '../core/registry';
+import { callTimeoutOf } from '../core/withTimeout';
 import { bundledTranslations } from '../core/translationFiles';
 import { platformLogOutput, type AppRegistry, type Services } from '../core/services';
 
@@ -43,6 +44,7 @@ export function createDeepLinkManager(
     loginRequests: r.get('loginRequests'),
     tokenOrigin: () => r.platform.appLinkOrigin ?? httpsOrigin(() => r.get('webApp').origin),
     acceptTokenLinksWithoutState: r.platform.settings.acceptTokenLinksWithoutState,
+    timeoutMs: callTimeoutMs(r),
   });
 }
 
@@ -54,6 +56,11 @@ function httpsOrigin(origin: () => string): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The bound of every wait on a call outside the app: the build's request time-out. */
+function callTimeoutMs(r: ServiceRegistry<Services>): number {
+  return callTimeoutOf(r.platform.settings);
 }
 
 /** The HTTP client options of the build: its transport and its time-out. */
@@ -99,6 +106,7 @@ export const serviceFactories: ServiceFactories<Services> = {
       randomBytes: r.platform.randomBytes,
       now: () => r.logOutput.now().getTime(),
       logger: r.logger('LoginRequests'),
+      timeoutMs: callTimeoutMs(r),
     }),
   firebaseRemoteConfigService: (r) =>
     new FirebaseRemoteConfigService(r.platform.remoteConfig, (name) => r.logger(name)),
@@ -118,6 +126,7 @@ export const serviceFactories: ServiceFactories<Services> = {
       tracking: r.get('trackingService'),
       preferences: r.get('preferences'),
       logger: r.logger('UserStore'),
+      webLogin: r.get('loginRequests'),
       emailProbePassword: r.platform.settings.emailProbePassword,
     }),
   environment: () => new Environment(),
@@ -142,9 +151,14 @@ export const serviceFactories: ServiceFactories<Services> = {
       r.get('preferences'),
       r.logger('CustomerIoService'),
       () => r.logOutput.now(),
+      callTimeoutMs(r),
     ),
   trackingAuthorizationService: (r) =>
-    new TrackingAuthorizationService(r.platform.trackingAuthorization, r.get('preferences')),
+    new TrackingAuthorizationService(
+      r.platform.trackingAuthorization,
+      r.get('preferences'),
+      callTimeoutMs(r),
+    ),
   userIdentityObserver: (r) =>
     new UserIdentityObserver(
       r.platform.identityState,
@@ -158,7 +172,7 @@ export const serviceFactories: ServiceFactories<Services> = {
       r.platform.identity,
       r.get('googleSignInClient'),
       r.logger('FirebaseAuthService'),
-      r.platform.settings.requestTimeoutMs,
+      callTimeoutMs(r),
     ),
   usersService: (r) =>
     new UsersService(

@@ -8,6 +8,7 @@ import {
 import type { AppRegistry } from '../core/services';
 import { createRegistry } from './services';
 import { ANALYTICS_INSTANCE_NAME, startApp } from './startup';
+import { DEFAULT_CALL_TIMEOUT_MS } from '../core/withTimeout';
 
 const FULL_ENV = [
   'ENV=staging',
@@ -103,6 +104,28 @@ describe('startApp', () => {
       userId: 'uid-1',
     });
   });
+
+  it.each<[string, number | undefined, number]>([
+    ['the default bound', undefined, DEFAULT_CALL_TIMEOUT_MS],
+    ['the build request time-out', 3_000, 3_000],
+  ])(
+    'attaches the root after %s when the kept session is never restored',
+    async (_case, requestTimeoutMs, bound) => {
+      jest.useFakeTimers();
+      try {
+        const { platform, steps, started } = await run({ requestTimeoutMs });
+        jest.spyOn(platform.identityState, 'ready').mockImplementation(() => new Promise(() => {}));
+        await jest.advanceTimersByTimeAsync(bound - 1);
+        expect(steps).not.toContain('attach');
+        await jest.advanceTimersByTimeAsync(1);
+        await started;
+        expect(steps.at(-1)).toBe('attach');
+        expect(platform.printed.join('\n')).toContain('The kept session could not be restored');
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it('follows later sign-ins and ignores sign-outs', async () => {
     const { platform, started } = await run();

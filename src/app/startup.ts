@@ -5,6 +5,7 @@ import { buildErrorReportingOptions } from '../tracking/errorReportingOptions';
 import { Logger } from '../core/logger';
 import { loadPhoneRegions } from '../core/phoneNumbers';
 import { platformLogOutput, type AppRegistry } from '../core/services';
+import { callTimeoutOf, withTimeout } from '../core/withTimeout';
 import { createRegistry } from './services';
 
 export const ANALYTICS_INSTANCE_NAME = 'zuli_amplitude';
@@ -37,12 +38,15 @@ export async function startApp(
   platform.errorReporting.init(buildErrorReportingOptions(environment, logger));
 
   // The kept session is restored first, so the observer's first call already has the user and
-  // the splash screen's first event carries its id.
-  await platform.identityState
-    .ready()
-    .catch((error: unknown) =>
-      logger.warn('The kept session could not be restored', { error: String(error) }),
-    );
+  // the splash screen's first event carries its id; a restore that hangs holds the start no
+  // longer than a request may take.
+  await withTimeout(
+    platform.identityState.ready(),
+    callTimeoutOf(platform.settings),
+    'The restore of the kept session',
+  ).catch((error: unknown) =>
+    logger.warn('The kept session could not be restored', { error: String(error) }),
+  );
   registry.get('userIdentityObserver').start();
   attach(platform.errorReporting.wrap(buildRoot(registry)));
   return registry;

@@ -110,6 +110,17 @@ describe('Localization', () => {
     expect(printed.filter((line) => line.includes('[WARN]'))).toHaveLength(2);
   });
 
+  it('reports a missing key once, however often it is asked for, and again in another language', async () => {
+    const { localization, printed } = await started();
+    const warnings = () => printed.filter((line) => line.includes('Missing translation'));
+    for (let i = 0; i < 1_000; i += 1) localization.translate('countries.QQ.base');
+    localization.translate('countries.QZ.base');
+    expect(warnings()).toHaveLength(2);
+    await localization.setLanguage('en');
+    localization.translate('countries.QQ.base');
+    expect(warnings()).toHaveLength(3);
+  });
+
   it.each([
     [0, 'fr', 'aucun contact'],
     [1, 'fr', '1 contact'],

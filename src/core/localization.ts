@@ -79,6 +79,8 @@ export type TranslationValues = Record<string, string | number>;
 export class Localization {
   readonly i18n: i18n;
   private current: Language = FALLBACK_LANGUAGE;
+  /** The missing keys already reported, by language: each is reported once. */
+  private readonly reportedMissing = new Set<string>();
   private saved: string | undefined;
   private deviceLocale = '';
 
@@ -132,7 +134,11 @@ export class Localization {
   translate(key: string, values?: TranslationValues): string {
     const text = this.lookup(key);
     if (text === undefined) {
-      this.logger.warn(`Missing translation for "${key}" in ${this.current}`);
+      const missing = `${this.current}\u0000${key}`;
+      if (!this.reportedMissing.has(missing)) {
+        this.reportedMissing.add(missing);
+        this.logger.warn(`Missing translation for "${key}" in ${this.current}`);
+      }
       return key;
     }
     if (!values) return text;

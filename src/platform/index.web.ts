@@ -49,7 +49,11 @@ export function createPlatformAdapters(): PlatformAdapters {
     platformName: 'the web',
   });
   const collectorUrl = config.collectorUrl ?? DEFAULT_COLLECTOR_URL;
-  const collector = createCollectorClient(collectorUrl);
+  const collector = createCollectorClient(
+    collectorUrl,
+    undefined,
+    config.requestTimeoutMs ?? undefined,
+  );
   // The simulated device may install another build number than the build's own.
   let installedBuildNumber: string | undefined;
   void collector.device().then((device) => {

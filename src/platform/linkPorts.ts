@@ -13,8 +13,11 @@ export interface LinkSource {
 
 /** The app's in-app browser tab (a Custom Tab on Android, a popup window on the web). */
 export interface InAppBrowserTab {
-  /** Opens the address in the tab; resolves once the tab has been asked to open. */
-  open(address: string): Promise<void>;
+  /**
+   * Opens the address in the tab; resolves once the tab has been asked to open. `onClosed` is
+   * called once, when the tab showing this page closes (the user closed it, or `close`).
+   */
+  open(address: string, onClosed?: () => void): Promise<void>;
   /** Whether the tab is showing a page. */
   isOpen(): boolean;
   close(): Promise<void>;

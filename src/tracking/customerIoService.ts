@@ -1,4 +1,5 @@
 import type { Logger } from '../core/logger';
+import { DEFAULT_CALL_TIMEOUT_MS, withTimeout } from '../core/withTimeout';
 import { SharedPreferencesKey, type Preferences } from '../core/preferences';
 import type {
   MessagingChannelPort,
@@ -9,6 +10,8 @@ import type {
 /**
  * The messaging service, reached through the app's native channel: who the user is and whether
  * notifications are allowed. It also answers whether the notification question is settled.
+ * The calls a screen waits on without the user (identify, the permission read) give up after
+ * `timeoutMs` and fail then as they fail otherwise; the permission request waits for the user.
  */
 export class CustomerIoService {
   constructor(
@@ -17,6 +20,7 @@ export class CustomerIoService {
     private readonly preferences: Preferences,
     private readonly logger: Logger,
     private readonly now: () => Date = () => new Date(),
+    private readonly timeoutMs: number = DEFAULT_CALL_TIMEOUT_MS,
   ) {}
 
   /**
@@ -30,14 +34,18 @@ export class CustomerIoService {
 
   /** Tells the native side who the user is; waits for its answer and passes its failure on. */
   async identify(profileId: string): Promise<void> {
-    await this.channel.invoke({ method: 'identify', arguments: { metaUserId: profileId } });
+    await withTimeout(
+      this.channel.invoke({ method: 'identify', arguments: { metaUserId: profileId } }),
+      this.timeoutMs,
+      'The messaging "identify"',
+    );
   }
 
   /** Reads the notification permission (never asks) and sends it on without waiting. */
   async setNotificationAttribute(profileId: string): Promise<void> {
     let status: PermissionStatus;
     try {
-      status = await this.permission.status();
+      status = await this.permissionStatus();
     } catch (error) {
       this.logger.error('Could not read the notification permission', undefined, error);
       return;
@@ -81,7 +89,7 @@ export class CustomerIoService {
    * answered the system dialog.
    */
   async hasHandledNotificationConsent(): Promise<boolean> {
-    if ((await this.permission.status()) !== 'denied') return true;
+    if ((await this.permissionStatus()) !== 'denied') return true;
     for (const key of [
       SharedPreferencesKey.notificationConsentSkippedAt,
       SharedPreferencesKey.notificationConsentAnsweredAt,
@@ -89,5 +97,13 @@ export class CustomerIoService {
       if ((await this.preferences.getText(key)) !== undefined) return true;
     }
     return false;
+  }
+
+  private permissionStatus(): Promise<PermissionStatus> {
+    return withTimeout(
+      this.permission.status(),
+      this.timeoutMs,
+      'The notification permission read',
+    );
   }
 }

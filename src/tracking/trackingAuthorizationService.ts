@@ -1,4 +1,5 @@
 import { SharedPreferencesKey, type Preferences } from '../core/preferences';
+import { DEFAULT_CALL_TIMEOUT_MS, withTimeout } from '../core/withTimeout';
 import type { TrackingAuthorizationPort, TrackingAuthorizationStatus } from '../platform/ports';
 
 /** The advertising-identifier permission; Android has none, so its status is "notSupported". */
@@ -6,6 +7,8 @@ export class TrackingAuthorizationService {
   constructor(
     private readonly platform: TrackingAuthorizationPort,
     private readonly preferences: Preferences,
+    /** The bound of the status read the post-sign-in routing waits on. */
+    private readonly timeoutMs: number = DEFAULT_CALL_TIMEOUT_MS,
   ) {}
 
   status(): Promise<TrackingAuthorizationStatus> {
@@ -20,7 +23,12 @@ export class TrackingAuthorizationService {
 
   /** Settled unless the status is still undetermined and no skip time is stored. */
   async hasHandledAdsIdConsent(): Promise<boolean> {
-    if ((await this.platform.status()) !== 'notDetermined') return true;
+    const status = await withTimeout(
+      this.platform.status(),
+      this.timeoutMs,
+      'The advertising-identifier permission read',
+    );
+    if (status !== 'notDetermined') return true;
     const skippedAt = await this.preferences.getText(SharedPreferencesKey.adsIdConsentSkippedAt);
     return skippedAt !== undefined;
   }

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
+  FlatList,
   Modal,
   PanResponder,
   Pressable,
@@ -18,11 +19,21 @@ import { useTranslate } from '../core/useTranslate';
 import { clampFraction, SheetDrag } from './sheetExtent';
 import { colors, fonts, fontSizes, radii } from './theme';
 
+/** A list of any length, whose rows are drawn only as they scroll into view. */
+export interface SelectModalList {
+  /** One key per row, unique. */
+  keys: readonly string[];
+  /** Draws the row of a key; `close` closes the sheet (a choice calls it). */
+  renderRow: (key: string, close: () => void) => ReactNode;
+}
+
 export interface SelectModalOptions {
   /** The title, already translated. */
   title: string;
   /** Builds the sheet's content; `close` closes the sheet (a choice calls it). */
-  content: (close: () => void) => ReactNode;
+  content?: (close: () => void) => ReactNode;
+  /** A long list, instead of `content`. */
+  list?: SelectModalList;
   /** The sheet's first height as a fraction of the screen (0.4 by default). */
   initialFraction?: number;
   testID?: string;
@@ -97,6 +108,22 @@ function SelectModalSheet({ sheet, onClose }: { sheet: OpenSheet; onClose: () =>
   };
 
   const height = Animated.multiply(fraction, screenHeight);
+  const list = sheet.list;
+  // The same scrolling for a long list and for other content: the sheet drags from the top.
+  const scrolling = {
+    bounces: true,
+    alwaysBounceVertical: true,
+    overScrollMode: 'always' as const,
+    onScroll,
+    scrollEventThrottle: 16,
+    contentContainerStyle: styles.content,
+    keyboardShouldPersistTaps: 'handled' as const,
+  };
+  const title = (
+    <Text accessibilityRole="header" style={styles.title}>
+      {sheet.title}
+    </Text>
+  );
 
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose} statusBarTranslucent>
@@ -114,25 +141,32 @@ function SelectModalSheet({ sheet, onClose }: { sheet: OpenSheet; onClose: () =>
           style={[styles.sheet, { height, paddingBottom: insets.bottom }]}
         >
           <View style={styles.handle} />
-          <ScrollView
-            bounces
-            alwaysBounceVertical
-            overScrollMode="always"
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-          >
-            <Text accessibilityRole="header" style={styles.title}>
-              {sheet.title}
-            </Text>
-            {sheet.content(onClose)}
-          </ScrollView>
+          {list ? (
+            <FlatList
+              {...scrolling}
+              data={list.keys}
+              keyExtractor={(key) => key}
+              renderItem={({ item }) => <>{list.renderRow(item, onClose)}</>}
+              initialNumToRender={LIST_FIRST_ROWS}
+              maxToRenderPerBatch={LIST_FIRST_ROWS}
+              windowSize={5}
+              ListHeaderComponent={title}
+              testID="select-modal-list"
+            />
+          ) : (
+            <ScrollView {...scrolling}>
+              {title}
+              {sheet.content?.(onClose)}
+            </ScrollView>
+          )}
         </Animated.View>
       </View>
     </Modal>
   );
 }
+
+/** The rows of a long list drawn at first and per batch: a screenful and more. */
+const LIST_FIRST_ROWS = 20;
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },

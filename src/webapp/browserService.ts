@@ -6,9 +6,10 @@ export class BrowserService {
 
   constructor(private readonly createTab: () => InAppBrowserTab) {}
 
-  async open(address: string): Promise<void> {
+  /** Opens the address; `onClosed` hears once that the tab showing it closed. */
+  async open(address: string, onClosed?: () => void): Promise<void> {
     this.tab ??= this.createTab();
-    await this.tab.open(address);
+    await this.tab.open(address, onClosed);
   }
 
   hasOpenTab(): boolean {

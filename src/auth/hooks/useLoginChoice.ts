@@ -40,7 +40,10 @@ export function useLoginChoice(loggerName: string): () => Promise<void> {
         await preferences.setTrue(SharedPreferencesKey.hasUsedWebLogin);
         // The page hands the state back in its login link: only that link signs the user in.
         const state = await loginRequests.begin();
-        await browser.open(withLoginState(webApp.page('webToAppLogin'), state));
+        // A tab closed without a link ends that web login: no later link answers it.
+        await browser.open(withLoginState(webApp.page('webToAppLogin'), state), () =>
+          loginRequests.tabClosed(state),
+        );
       } else if (isMounted()) {
         void push('/connect/login');
       }

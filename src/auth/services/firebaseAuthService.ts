@@ -12,6 +12,7 @@ import {
   plainError,
 } from '../../api/errors';
 import type { Logger } from '../../core/logger';
+import { DEFAULT_CALL_TIMEOUT_MS, withTimeout } from '../../core/withTimeout';
 import { IdentityError, identityErrorFrom } from '../../platform/identityError';
 import type { GoogleSignInPort, IdentityPort, IdentityUser } from '../../platform/ports';
 
@@ -22,7 +23,7 @@ const PASSWORD_PROVIDER = 'password';
 const NETWORK_FAILURE = 'network-request-failed';
 
 /** How long an identity call that asks nothing of the user may take unless the settings say otherwise. */
-export const DEFAULT_IDENTITY_TIMEOUT_MS = 20_000;
+export const DEFAULT_IDENTITY_TIMEOUT_MS = DEFAULT_CALL_TIMEOUT_MS;
 const WRONG_PASSWORD = 'wrong-password';
 
 /** The catalogue errors of an e-mail sign-in. */
@@ -231,15 +232,11 @@ export class FirebaseAuthService {
    * itself cannot be taken back; a late answer changes only the identity state.)
    */
   private bounded<T>(work: Promise<T>): Promise<T> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<never>((_resolve, reject) => {
-      timer = setTimeout(
-        () =>
-          reject(new IdentityError(NETWORK_FAILURE, 'The identity service did not answer in time')),
-        this.timeoutMs,
-      );
-    });
-    return Promise.race([work, timedOut]).finally(() => clearTimeout(timer));
+    return withTimeout(
+      work,
+      this.timeoutMs,
+      () => new IdentityError(NETWORK_FAILURE, 'The identity service did not answer in time'),
+    );
   }
 
   private logUnmapped(code: string, error: unknown): void {

@@ -43,6 +43,7 @@ async function world() {
     }),
     preferences,
     logger: logger('UserStore'),
+    webLogin: { end: async () => undefined },
     emailProbePassword: 'probe-only-not-a-real-pass',
   });
   const events = () =>

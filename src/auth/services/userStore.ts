@@ -53,6 +53,8 @@ export interface UserStoreDependencies {
   tracking: Pick<TrackingService, 'logIn' | 'createAccount'>;
   preferences: Preferences;
   logger: Logger;
+  /** The web login the app opened: ended by any other sign-in and by sign-out. */
+  webLogin: { end(): Promise<void> };
   /** The password that probes whether an address has an account; it is not anyone's. */
   emailProbePassword: string;
 }
@@ -100,6 +102,7 @@ export class UserStore {
 
   async loginWithEmail(email: string, password: string): Promise<void> {
     await this.deps.auth.signInWithEmail(email, password);
+    await this.endWebLogin();
     this.setUser(await this.deps.users.getUser());
     await this.deps.tracking.logIn();
     this.startAfterLogin();
@@ -112,6 +115,7 @@ export class UserStore {
     hasConsentMarketing = false,
   ): Promise<void> {
     await this.deps.auth.createEmailAccount(email, password);
+    await this.endWebLogin();
     await this.createProfile(email, language, hasConsentMarketing, SignupProvider.email);
     this.setUser(await this.deps.users.getUser());
     this.startAfterLogin();
@@ -144,6 +148,7 @@ export class UserStore {
       this.deps.logger.warn("Couldn't login using custom token");
       return;
     }
+    await this.endWebLogin();
     this.setUser(await this.deps.users.getUser());
     await this.deps.tracking.logIn();
     this.startAfterLogin();
@@ -177,6 +182,7 @@ export class UserStore {
   }
 
   async logout(): Promise<void> {
+    await this.endWebLogin();
     await this.deps.auth.signOut();
     this.setUser(undefined);
   }
@@ -196,6 +202,7 @@ export class UserStore {
     hasConsentMarketing: boolean,
   ): Promise<void> {
     const identityUser = await signIn();
+    await this.endWebLogin();
     try {
       const user = await this.deps.users.getUser();
       await this.deps.tracking.logIn();
@@ -233,6 +240,15 @@ export class UserStore {
       this.deps.logger.error('Error in post user', { email }, error);
       await this.deps.auth.signOut();
       throw error;
+    }
+  }
+
+  /** A web login still pending would let its link sign another account in over this one. */
+  private async endWebLogin(): Promise<void> {
+    try {
+      await this.deps.webLogin.end();
+    } catch (error) {
+      this.deps.logger.warn('The pending web login could not be ended', { error: String(error) });
     }
   }
 

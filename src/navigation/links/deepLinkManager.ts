@@ -1,4 +1,5 @@
 import type { Logger } from '../../core/logger';
+import { DEFAULT_CALL_TIMEOUT_MS, withTimeout } from '../../core/withTimeout';
 import type { LinkSource } from '../../platform/linkPorts';
 import { go, type NavigationContext } from '../navigation';
 import {
@@ -29,6 +30,8 @@ export interface DeepLinkManagerDependencies {
   tokenOrigin: () => string | undefined;
   /** Whether a login link without "state" is honoured (a web app that does not echo it yet). */
   acceptTokenLinksWithoutState: boolean;
+  /** The bound of each read of the link that opened the app (default 20 s); past it, a failure. */
+  timeoutMs?: number;
 }
 
 type LinkSourceKind = 'opening' | 'incoming' | 'deferred';
@@ -61,7 +64,7 @@ export class DeepLinkManager {
     this.setDynamicLinkListener();
     this.setAppLinkListener();
 
-    const dynamicLink = await this.deps.dynamicLinks.initialLink();
+    const dynamicLink = await this.initialLink(this.deps.dynamicLinks, 'The dynamic-link read');
     if (dynamicLink !== undefined) {
       logger.info('Firebase Dynamic link detected', { link: redactLink(dynamicLink) });
       let read: ReadLink;
@@ -75,7 +78,7 @@ export class DeepLinkManager {
       this.store(await this.vetted(read, 'opening', logger));
       return;
     }
-    const appLink = await this.deps.appLinks.initialLink();
+    const appLink = await this.initialLink(this.deps.appLinks, 'The initial app-link read');
     if (appLink === undefined) return;
     let read: ReadLink;
     try {
@@ -124,6 +127,10 @@ export class DeepLinkManager {
 
   clearCustomToken(): void {
     this.pending = { ...this.pending, customToken: undefined };
+  }
+
+  private initialLink(source: LinkSource, what: string): Promise<string | undefined> {
+    return withTimeout(source.initialLink(), this.deps.timeoutMs ?? DEFAULT_CALL_TIMEOUT_MS, what);
   }
 
   private setDynamicLinkListener(): void {

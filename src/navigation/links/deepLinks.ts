@@ -14,7 +14,10 @@ export interface ParsedLink {
 
 /** A link as read, with what the check of a login link needs besides the pending link. */
 export interface ReadLink extends ParsedLink {
-  /** The link's origin as the address parser gives it ("null" for most custom schemes). */
+  /**
+   * The link's own scheme and authority ("https://host"): unlike the parser's origin, a
+   * "blob:https://host/…" link has the scheme "blob:" and no host here.
+   */
   origin: string;
   /** The link's one "state"; undefined without one, when empty, or with several copies. */
   state: string | undefined;
@@ -50,7 +53,7 @@ export function parseLink(link: string): ReadLink {
     pendingPath: pendingPathOf(normalized),
     customToken: single(tokens),
     noSuccessScreen: valuesOf(parameters, 'noAutoLoginSuccessScreen')[0] === 'true',
-    origin: url.origin,
+    origin: `${url.protocol}//${url.host}`,
     state: single(states),
     tokenCopies: tokens.length,
     stateCopies: states.length,

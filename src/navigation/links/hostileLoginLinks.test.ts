@@ -123,6 +123,17 @@ describe('a link that opens the app with a login token', () => {
       { link: `https://app.zuli.test:8443/?customToken=${TOKEN}&state=STATE` },
     ],
     ['a custom scheme', { link: `zuli://app.zuli.test/?customToken=${TOKEN}&state=STATE` }],
+    [
+      'a blob address of the app-link host (its parsed origin is the inner one)',
+      { link: `blob:${APP}/?customToken=${TOKEN}&state=STATE` },
+    ],
+    [
+      'a blob address of the web build own origin',
+      {
+        link: `blob:http://127.0.0.1:8081/?customToken=${TOKEN}&state=STATE`,
+        appLinkOrigin: 'http://127.0.0.1:8081',
+      },
+    ],
     ['a mail address', { link: `mailto:someone@example.com?customToken=${TOKEN}` }],
     [
       'the web app over http, without an app-link origin of the platform',

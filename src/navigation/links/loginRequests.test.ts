@@ -1,6 +1,7 @@
 import { Logger } from '../../core/logger';
 import { FakeSecretStore, sequenceBytes } from '../../platform/testing/secretFakes';
 import {
+  CLOSED_TAB_GRACE_MS,
   LOGIN_REQUEST_KEY,
   LOGIN_REQUEST_LIFETIME_MS,
   LoginRequests,
@@ -71,6 +72,50 @@ describe('LoginRequests', () => {
     expect(await requests.check(state, true)).toMatchObject({ accepted: false });
     expect(lines.join('\n')).toContain('The pending web login could not be read');
     expect(lines.join('\n')).not.toContain(state);
+  });
+
+  it('honours one of two links with the same state that arrive together', async () => {
+    const { requests } = setup();
+    const state = await requests.begin();
+    const verdicts = await Promise.all([
+      requests.check(state, false),
+      requests.check(state, false),
+      requests.check(undefined, true),
+    ]);
+    expect(verdicts.filter((verdict) => verdict.accepted)).toHaveLength(1);
+    expect(verdicts[0]).toEqual({ accepted: true });
+  });
+
+  it('ends the pending request on demand', async () => {
+    const { requests, store } = setup();
+    const state = await requests.begin();
+    await requests.end();
+    expect(store.entries.has(LOGIN_REQUEST_KEY)).toBe(false);
+    expect(await requests.check(state, true)).toMatchObject({ accepted: false });
+  });
+
+  describe('when the tab of a web login closes', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('ends its request once the grace has passed without a link', async () => {
+      const { requests, store } = setup();
+      const state = await requests.begin();
+      requests.tabClosed(state);
+      await jest.advanceTimersByTimeAsync(CLOSED_TAB_GRACE_MS - 1);
+      expect(store.entries.has(LOGIN_REQUEST_KEY)).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(store.entries.has(LOGIN_REQUEST_KEY)).toBe(false);
+    });
+
+    it('leaves the request of a web login opened since', async () => {
+      const { requests } = setup();
+      const first = await requests.begin();
+      requests.tabClosed(first);
+      const second = await requests.begin();
+      await jest.advanceTimersByTimeAsync(CLOSED_TAB_GRACE_MS);
+      expect(await requests.check(second, false)).toEqual({ accepted: true });
+    });
   });
 
   it('adds the state to the web login address', () => {

@@ -1,4 +1,5 @@
 import type { Logger } from '../../core/logger';
+import { DEFAULT_CALL_TIMEOUT_MS, withTimeout } from '../../core/withTimeout';
 import type { RandomBytes, SecretStore } from '../../platform/secretStorePort';
 
 /** Where the pending web login is kept, in the secure store. */
@@ -6,6 +7,12 @@ export const LOGIN_REQUEST_KEY = 'webLoginRequest';
 
 /** How long a web login the app opened may take before its link is no longer honoured. */
 export const LOGIN_REQUEST_LIFETIME_MS = 15 * 60_000;
+
+/**
+ * How long a web login stays open after its browser tab closed: the login link and the tab's
+ * closing reach the app at about the same moment, in either order.
+ */
+export const CLOSED_TAB_GRACE_MS = 2_000;
 
 const STATE_BYTES = 32;
 
@@ -21,26 +28,37 @@ export interface LoginRequestsDependencies {
   randomBytes: RandomBytes;
   now: () => number;
   logger: Logger;
+  /** The bound of each secure-store call; past it the call fails (default 20 s). */
+  timeoutMs?: number;
 }
 
 /**
  * The app's own web login requests, the way OAuth clients protect their redirects: opening the
  * web login makes a one-time, unguessable "state", kept in the secure store with a short
  * lifetime (so it survives the app being killed while the browser tab is open); the login link
- * that comes back is honoured only with that state, which it then spends.
+ * that comes back is honoured only with that state, which it then spends. The request also ends
+ * when its tab closes without a link, when the user signs in another way and at sign-out.
+ * Operations run one at a time, so a check and its spending are one step.
  */
 export class LoginRequests {
+  private queue: Promise<unknown> = Promise.resolve();
+
   constructor(private readonly deps: LoginRequestsDependencies) {}
 
   /** A new state for a web login the app is about to open; it replaces any earlier one. */
-  async begin(): Promise<string> {
-    const state = toHex(this.deps.randomBytes(STATE_BYTES));
-    const pending: PendingRequest = {
-      state,
-      expiresAt: this.deps.now() + LOGIN_REQUEST_LIFETIME_MS,
-    };
-    await this.deps.store.write(LOGIN_REQUEST_KEY, JSON.stringify(pending));
-    return state;
+  begin(): Promise<string> {
+    return this.exclusive(async () => {
+      const state = toHex(this.deps.randomBytes(STATE_BYTES));
+      const pending: PendingRequest = {
+        state,
+        expiresAt: this.deps.now() + LOGIN_REQUEST_LIFETIME_MS,
+      };
+      await this.bounded(
+        this.deps.store.write(LOGIN_REQUEST_KEY, JSON.stringify(pending)),
+        'The secure-store write',
+      );
+      return state;
+    });
   }
 
   /**
@@ -48,7 +66,39 @@ export class LoginRequests {
    * match spends the request; a link without state matches only when `acceptWithoutState` is
    * set. A wrong state leaves the request pending for the real answer.
    */
-  async check(
+  check(linkState: string | undefined, acceptWithoutState: boolean): Promise<LoginLinkVerdict> {
+    return this.exclusive(() => this.checkNow(linkState, acceptWithoutState));
+  }
+
+  /** Ends the pending web login, whichever it is (the user signed in another way, or out). */
+  end(): Promise<void> {
+    return this.exclusive(() => this.spend());
+  }
+
+  /**
+   * The browser tab of the web login with this state closed: unless a link answers it within
+   * `CLOSED_TAB_GRACE_MS`, the request ends. A later web login's request is left alone.
+   */
+  tabClosed(state: string): void {
+    setTimeout(() => {
+      void this.exclusive(async () => {
+        const pending = await this.pending();
+        if (pending && sameText(pending.state, state)) await this.spend();
+      });
+    }, CLOSED_TAB_GRACE_MS);
+  }
+
+  private bounded<T>(work: Promise<T>, what: string): Promise<T> {
+    return withTimeout(work, this.deps.timeoutMs ?? DEFAULT_CALL_TIMEOUT_MS, what);
+  }
+
+  private exclusive<T>(work: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(work, work);
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  private async checkNow(
     linkState: string | undefined,
     acceptWithoutState: boolean,
   ): Promise<LoginLinkVerdict> {
@@ -70,7 +120,7 @@ export class LoginRequests {
   private async pending(): Promise<PendingRequest | undefined> {
     let text: string | undefined;
     try {
-      text = await this.deps.store.read(LOGIN_REQUEST_KEY);
+      text = await this.bounded(this.deps.store.read(LOGIN_REQUEST_KEY), 'The secure-store read');
     } catch (error) {
       this.deps.logger.warn('The pending web login could not be read', { error: String(error) });
       return undefined;
@@ -90,7 +140,7 @@ export class LoginRequests {
 
   private async spend(): Promise<void> {
     try {
-      await this.deps.store.remove(LOGIN_REQUEST_KEY);
+      await this.bounded(this.deps.store.remove(LOGIN_REQUEST_KEY), 'The secure-store removal');
     } catch (error) {
       this.deps.logger.warn('The pending web login could not be removed', { error: String(error) });
     }

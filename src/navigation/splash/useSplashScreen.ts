@@ -2,6 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { useLogger, useRegistry } from '../../core/RegistryContext';
 import { useTranslate } from '../../core/useTranslate';
+import { callTimeoutOf, withTimeout } from '../../core/withTimeout';
+import type { AppUpdatePort } from '../../platform/appUpdatePort';
 import type { DevicePort } from '../../platform/ports';
 import { SnackbarType } from '../../ui/designTypes';
 import { useSnackbar } from '../../ui/Snackbar';
@@ -108,7 +110,10 @@ export function useSplashScreen(): SplashScreenState {
         }
       },
       preferences: registry.get('preferences'),
-      appUpdate: registry.platform.appUpdate,
+      appUpdate: withBoundedUpdateCheck(
+        registry.platform.appUpdate,
+        callTimeoutOf(registry.platform.settings),
+      ),
       logger,
     };
     try {
@@ -166,4 +171,17 @@ export function useSplashScreen(): SplashScreenState {
   const closeUpdateDialog = useCallback(() => setUpdateDialogVisible(false), []);
 
   return { versionText: version, updateDialogVisible, openStoreListing, closeUpdateDialog };
+}
+
+/**
+ * The store's update service with its question bounded: an answer that never comes fails like
+ * an unanswered question (the dialog then shows). The update itself waits for the user.
+ */
+function withBoundedUpdateCheck(port: AppUpdatePort, timeoutMs: number): AppUpdatePort {
+  return {
+    immediateUpdateAllowed: () =>
+      withTimeout(port.immediateUpdateAllowed(), timeoutMs, 'The store update check'),
+    startImmediateUpdate: () => port.startImmediateUpdate(),
+    openStoreListing: () => port.openStoreListing(),
+  };
 }

@@ -79,15 +79,17 @@ export function RecipientCountryStep({ position, onNext }: StepProps) {
       title: t(`${KEYS}modal-title`),
       initialFraction: 0.6,
       testID: 'recipient-country-modal',
-      content: () =>
-        lists.all.map((code) => (
+      // Every country the backend serves: only the rows in view are drawn.
+      list: {
+        keys: lists.all,
+        renderRow: (code) => (
           <CountryOptionRow
-            key={code}
             code={code}
             textColor={colors.darkTeal}
             onTap={() => void choose(code, true)}
           />
-        )),
+        ),
+      },
     });
   };
 

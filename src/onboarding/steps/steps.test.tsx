@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { MAX_COUNTRIES } from '../../api/locationsService';
 import { renderWithApp } from '../../testing/render';
 import { createTestRegistry, type TestApp } from '../../testing/testRegistry';
 import { PATHS, patches, profileReply, settle, trackedEvents } from '../../testing/onboardingWorld';
@@ -93,6 +94,50 @@ describe('RecipientCountryStep', () => {
     await act(async () => fireEvent.press(screen.getByTestId('country-option-SN')));
     await settle();
     expect(patches(app)).toEqual([{ onboardingCountryTo: 'SN' }]);
+    expect(onNext).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RecipientCountryStep with a long country list', () => {
+  const manyCountries = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      code: `Q${String(i).padStart(5, '0')}`,
+      isTop: i < 2,
+    }));
+
+  it('draws only the first rows of every country in the modal, and a row there still saves', async () => {
+    const app = world();
+    await app.registry.get('userStore').refreshUser();
+    app.platform.backend.reply('GET', PATHS.countries, {
+      status: 200,
+      body: manyCountries(MAX_COUNTRIES),
+    });
+    const onNext = jest.fn();
+    await renderWithApp(<RecipientCountryStep position={5} onNext={onNext} />, { app });
+    await settle(50);
+    await act(async () => fireEvent.press(screen.getByTestId('more-countries')));
+    await settle();
+    const drawn = screen.getAllByTestId(/^country-option-Q/);
+    expect(drawn.length).toBeGreaterThan(2);
+    expect(drawn.length).toBeLessThanOrEqual(60);
+    await act(async () => fireEvent.press(screen.getByTestId('country-option-Q00010')));
+    await settle();
+    expect(patches(app)).toEqual([{ onboardingCountryTo: 'Q00010' }]);
+    expect(onNext).toHaveBeenCalledTimes(1);
+  });
+
+  it('treats an absurd list as a failed load: the error block, and the step can be skipped', async () => {
+    const app = world();
+    app.platform.backend.reply('GET', PATHS.countries, {
+      status: 200,
+      body: manyCountries(50_000),
+    });
+    const onNext = jest.fn();
+    await renderWithApp(<RecipientCountryStep position={5} onNext={onNext} />, { app });
+    await settle(50);
+    expect(screen.getByTestId('error-block')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/^country-option-/)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('next-button'));
     expect(onNext).toHaveBeenCalledTimes(1);
   });
 });

@@ -184,6 +184,8 @@ export interface FakePlatformOptions {
   /** The login-link settings of the build (see AppSettings and PlatformAdapters). */
   acceptTokenLinksWithoutState?: boolean;
   appLinkOrigin?: string;
+  /** The build's request time-out ("ZULI_REQUEST_TIMEOUT_MS"); unset by default. */
+  requestTimeoutMs?: number;
 }
 
 /** The origin of the tests' app links (the host the test build claims). */
@@ -247,6 +249,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     settings: {
       emailProbePassword: 'probe-only-not-a-real-pass',
       acceptTokenLinksWithoutState: options.acceptTokenLinksWithoutState ?? true,
+      requestTimeoutMs: options.requestTimeoutMs,
     },
     dynamicLinks: new FakeLinkSource(),
     browserTab: new FakeBrowserTab(),

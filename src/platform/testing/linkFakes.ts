@@ -40,16 +40,28 @@ export class FakeBrowserTab implements InAppBrowserTab {
   readonly opened: string[] = [];
   closed = 0;
   private showing = false;
+  private onClosed: (() => void) | undefined;
 
-  async open(address: string): Promise<void> {
+  async open(address: string, onClosed?: () => void): Promise<void> {
     this.opened.push(address);
     this.showing = true;
+    this.onClosed = onClosed;
   }
   isOpen(): boolean {
     return this.showing;
   }
   async close(): Promise<void> {
     this.closed += 1;
+    this.closeTab();
+  }
+  /** The user closes the tab (the system back action or its close button). */
+  userCloses(): void {
+    this.closeTab();
+  }
+  private closeTab(): void {
     this.showing = false;
+    const onClosed = this.onClosed;
+    this.onClosed = undefined;
+    onClosed?.();
   }
 }

@@ -1,4 +1,5 @@
 import {
+  COLLECTOR_TIMEOUT_MS,
   createCollectorClient,
   createRecordingAttribution,
   createRecordingMessagingChannel,
@@ -154,6 +155,38 @@ describe('the messaging channel recorder', () => {
     await expect(
       channel.invoke({ method: 'identify', arguments: { metaUserId: 'p-1' } }),
     ).resolves.toBeUndefined();
+  });
+});
+
+describe('a collector that takes requests and never answers', () => {
+  /** A fetch that answers only an abort, as the browser's own does. */
+  const silentFetch = (_url: string, init?: RequestInit) =>
+    new Promise<Response>((_resolve, reject) => {
+      init?.signal?.addEventListener('abort', () =>
+        reject(new DOMException('aborted', 'AbortError')),
+      );
+    });
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, number | undefined, number]>([
+    ['the default time-out', undefined, COLLECTOR_TIMEOUT_MS],
+    ['the build request time-out', 2_500, 2_500],
+  ])('lets "identify" and the permission read answer after %s', async (_case, timeoutMs, bound) => {
+    const client = createCollectorClient('http://127.0.0.1:4040', silentFetch, timeoutMs);
+    const channel = createRecordingMessagingChannel(client);
+    const { notificationPermission } = createSimulatedPermissions(client);
+    const outcomes: string[] = [];
+    void channel
+      .invoke({ method: 'identify', arguments: { metaUserId: 'p-1' } })
+      .then(() => outcomes.push('identified'));
+    void notificationPermission.status().then((status) => outcomes.push(status));
+    await jest.advanceTimersByTimeAsync(bound - 1);
+    expect(outcomes).toEqual([]);
+    // The device read gives up first, then the record of "identify".
+    await jest.advanceTimersByTimeAsync(bound + 1);
+    expect(outcomes.sort()).toEqual(['denied', 'identified'].sort());
   });
 });
 

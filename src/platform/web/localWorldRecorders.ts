@@ -28,18 +28,39 @@ export interface CollectorClient {
   rememberDevice(patch: Record<string, unknown>): Promise<void>;
 }
 
+/** How long one exchange with the collector may take unless the build sets a request time-out. */
+export const COLLECTOR_TIMEOUT_MS = 20_000;
+
 export function createCollectorClient(
   baseUrl: string,
   fetchImpl: Fetch = (url, init) => fetch(url, init),
+  timeoutMs: number = COLLECTOR_TIMEOUT_MS,
 ): CollectorClient {
-  const send = async (method: string, path: string, body: unknown, control = false) => {
-    const response = await fetchImpl(`${baseUrl}${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json', ...(control ? LOCAL_WORLD_CONTROL : {}) },
-      body: JSON.stringify(body),
-    });
-    return response.ok;
+  // One exchange, answer and body, within the time-out: past it the request is aborted and
+  // fails like a collector that is down.
+  const exchange = async <T>(
+    url: string,
+    init: RequestInit,
+    read: (response: Response) => Promise<T>,
+  ): Promise<T> => {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), timeoutMs);
+    try {
+      return await read(await fetchImpl(url, { ...init, signal: controller.signal }));
+    } finally {
+      clearTimeout(timer);
+    }
   };
+  const send = (method: string, path: string, body: unknown, control = false) =>
+    exchange(
+      `${baseUrl}${path}`,
+      {
+        method,
+        headers: { 'Content-Type': 'application/json', ...(control ? LOCAL_WORLD_CONTROL : {}) },
+        body: JSON.stringify(body),
+      },
+      async (response) => response.ok,
+    );
   return {
     async record(channel, body) {
       try {
@@ -52,9 +73,9 @@ export function createCollectorClient(
     },
     async device() {
       try {
-        const response = await fetchImpl(`${baseUrl}/device`);
-        if (!response.ok) return DEFAULT_SIMULATED_DEVICE;
-        return parseSimulatedDevice(await response.json());
+        return await exchange(`${baseUrl}/device`, {}, async (response) =>
+          response.ok ? parseSimulatedDevice(await response.json()) : DEFAULT_SIMULATED_DEVICE,
+        );
       } catch {
         return DEFAULT_SIMULATED_DEVICE;
       }

@@ -1,4 +1,4 @@
-import { APP_LINK_MESSAGE, createPopupBrowser } from './popupBrowser';
+import { APP_LINK_MESSAGE, createPopupBrowser, POPUP_WATCH_MS } from './popupBrowser';
 
 /** A browser window with one popup, enough for the in-app browser of the web build. */
 function fakeHost(address = 'http://127.0.0.1:8081/') {
@@ -38,6 +38,28 @@ describe('the popup browser of the web build', () => {
     expect(tab.isOpen()).toBe(true);
     await tab.close();
     expect(tab.isOpen()).toBe(false);
+  });
+
+  it('tells once that the popup closed, whether the user or the app closed it', async () => {
+    jest.useFakeTimers();
+    try {
+      const { host, popup } = fakeHost();
+      const { tab } = createPopupBrowser(host);
+      const closings: string[] = [];
+      await tab.open('http://127.0.0.1:4010/auth/login/web-to-app', () => closings.push('first'));
+      jest.advanceTimersByTime(POPUP_WATCH_MS * 3);
+      expect(closings).toEqual([]);
+      popup.close();
+      jest.advanceTimersByTime(POPUP_WATCH_MS * 3);
+      expect(closings).toEqual(['first']);
+
+      await tab.open('http://127.0.0.1:4010/auth/login/web-to-app', () => closings.push('second'));
+      await tab.close();
+      jest.advanceTimersByTime(POPUP_WATCH_MS * 3);
+      expect(closings).toEqual(['first', 'second']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('hands on app links only from its popup, at the origin it opened', async () => {

@@ -3,6 +3,9 @@ import type { InAppBrowserTab, LinkSource } from '../linkPorts';
 /** What a page in the popup posts to hand an app link back to the app. */
 export const APP_LINK_MESSAGE = 'zuli:app-link';
 
+/** How often the popup is looked at to learn that it was closed. */
+export const POPUP_WATCH_MS = 500;
+
 /**
  * The web build's in-app browser: one popup window, reused. The popup hands control back by
  * posting `{ type: "zuli:app-link", link }` to the app; only the window the app opened, on the
@@ -27,16 +30,33 @@ export function createPopupBrowser(host: Window = window): {
     for (const listener of listeners) listener(link);
   });
 
+  // A window tells no one that it closed: it is looked at until it has.
+  let watch: ReturnType<typeof setInterval> | undefined;
+  let onClosed: (() => void) | undefined;
+  const closed = () => {
+    clearInterval(watch);
+    watch = undefined;
+    const listener = onClosed;
+    onClosed = undefined;
+    listener?.();
+  };
+
   const tab: InAppBrowserTab = {
-    async open(address) {
+    async open(address, onClose) {
       openedOrigin = new URL(address).origin;
       if (popup && !popup.closed) popup.location.href = address;
       else popup = host.open(address, 'zuli-in-app-browser', 'popup,width=412,height=860');
+      onClosed = onClose;
+      clearInterval(watch);
+      watch = setInterval(() => {
+        if (!popup || popup.closed) closed();
+      }, POPUP_WATCH_MS);
     },
     isOpen: () => popup !== null && !popup.closed,
     async close() {
       popup?.close();
       popup = null;
+      closed();
     },
   };
 
