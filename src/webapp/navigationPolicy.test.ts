@@ -40,6 +40,8 @@ describe('new windows', () => {
   it.each([
     ['https://help.zuli.example/', 'browserTab'],
     ['', 'refuse'],
+    ['javascript:alert(1)', 'refuse'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'refuse'],
     [undefined, 'refuse'],
     [null, 'refuse'],
   ])('a request for %p is %s', (address, decision) => {

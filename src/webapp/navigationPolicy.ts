@@ -14,7 +14,8 @@ export const IDENTITY_VERIFICATION_ORIGIN = 'https://id.ubble.ai/';
 
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 
-function schemeOf(address: string): string {
+/** The address's scheme in lower case ("" without one). */
+export function schemeOf(address: string): string {
   return (SCHEME.exec(address)?.[1] ?? '').toLowerCase();
 }
 
@@ -36,9 +37,13 @@ export function navigationDecision(address: string): NavigationDecision {
   return 'webView';
 }
 
-/** A page asks for a new window: it opens in the browser tab, or is refused without an address. */
+/**
+ * A page asks for a new window: a web address opens in the browser tab; a window without an
+ * address, or of another scheme, is refused.
+ */
 export function newWindowDecision(address: string | null | undefined): 'browserTab' | 'refuse' {
-  return address ? 'browserTab' : 'refuse';
+  const scheme = address ? schemeOf(address) : '';
+  return scheme === 'http' || scheme === 'https' ? 'browserTab' : 'refuse';
 }
 
 export const BACKDROP_DARK = '#111722';
