@@ -1,4 +1,8 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState,
+  NavigationContainer,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import {
   createStackNavigator,
   type StackCardStyleInterpolator,
@@ -45,6 +49,9 @@ function linkingFor(initial: RoutePath): LinkingOptions<StackParamList> {
   return {
     prefixes: [],
     config: { screens },
+    // The address bar takes the path through `history.replaceState`, where "//host/…" names
+    // another origin and throws before the first screen: any path is written with one "/".
+    getPathFromState: (state, options) => getPathFromState(state, options).replace(/^\/{2,}/, '/'),
     getInitialURL: () => {
       const location = globalThis.location as Location | undefined;
       if (!location) return null;

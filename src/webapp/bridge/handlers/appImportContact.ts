@@ -90,6 +90,7 @@ async function forgetAddressBeforePermission(
   const address = deps.controller.currentAddress();
   const path = address === undefined ? undefined : pathOf(address);
   const key = SharedPreferencesKey.urlBeforeAcceptingPermission;
-  if (isWebAppPath(path) && path.startsWith('/dashboard')) await deps.preferences.setText(key, path);
+  if (isWebAppPath(path) && path.startsWith('/dashboard'))
+    await deps.preferences.setText(key, path);
   await deps.preferences.remove(key);
 }
