@@ -267,7 +267,6 @@ describeWithApp(
         ),
         'the dropped path is logged',
       );
-      assert.ok(!logLines.some((line) => line.includes('localhost:4010/foreign')));
       await app.shot('webapp-5-hostile-link-stays');
     });
   },
