@@ -55,6 +55,15 @@ describeWithApp('every route opens in the web build', (app) => {
     assert.equal(new URL(app.page.url()).pathname, '/connect/login');
   });
 
+  for (const hostile of ['//localhost:4010/foreign', '/\\localhost:4010/foreign']) {
+    it(`starts on the address ${hostile}, whose path names another origin`, async () => {
+      await app.page.goto(`${app.url('/').replace(/\/$/, '')}${hostile}`);
+      await app.page.getByTestId('not-found-screen').waitFor();
+      assert.equal(new URL(app.page.url()).origin, new URL(app.url('/')).origin);
+      assert.deepEqual(app.errors, []);
+    });
+  }
+
   it('shows a not-found page for a path outside the table', async () => {
     await app.page.goto(app.url('/no/such/page'));
     await app.page.getByTestId('not-found-screen').waitFor();

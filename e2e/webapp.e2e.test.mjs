@@ -236,3 +236,39 @@ describeWithApp(
   },
   { preferences: SET_UP_DEVICE },
 );
+
+describeWithApp(
+  'a link whose path names another site never takes the web app off its origin',
+  (app) => {
+    it('signs in to the dashboard of the web app, the foreign path dropped', async () => {
+      const email = uniqueEmail('webapp-hostile-link');
+      await createNamedUser(email, 'Alan', 'Turing');
+      const logLines = [];
+      app.page.on('console', (message) => logLines.push(message.text()));
+      let frame = await logInToWebApp(app, email);
+      const webAppOrigin = new URL(webAppFrame(app.page).url()).origin;
+      // The app opens again from a link of the web app whose path is "//" and another host.
+      const foreign = `http://localhost:${new URL(webAppOrigin).port}/foreign`;
+      const hostile = `${webAppOrigin}//${foreign.slice('http://'.length)}`;
+      await app.page.goto(app.url(`/?deepLink=${encodeURIComponent(hostile)}`));
+      await on(app.page, '/webapp');
+      frame = app.page.frameLocator('iframe[title="Zuli web app"]');
+      await frame.getByTestId('user-name').waitFor({ timeout: 20000 });
+      const shown = webAppFrame(app.page);
+      assert.equal(new URL(shown.url()).origin, webAppOrigin);
+      assert.equal(new URL(shown.url()).pathname, '/dashboard');
+      const session = await shown.evaluate(() =>
+        JSON.parse(sessionStorage.getItem('zuli-session')),
+      );
+      assert.equal(session.redirectPath, '/dashboard', "the app's answer names the dashboard");
+      assert.ok(
+        logLines.some((line) =>
+          line.includes("Dropped the link's path: not a path of the web app"),
+        ),
+        'the dropped path is logged',
+      );
+      await app.shot('webapp-5-hostile-link-stays');
+    });
+  },
+  { preferences: SET_UP_DEVICE },
+);

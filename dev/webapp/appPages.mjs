@@ -61,6 +61,15 @@ function shown(value) {
   }
   return JSON.stringify(value === undefined ? null : value);
 }
+function webAppPath(path) {
+  if (typeof path !== 'string' || path.charAt(0) !== '/' || path.charAt(1) === '/') return false;
+  for (const c of path) {
+    const code = c.charCodeAt(0);
+    // 92 is the backslash.
+    if (code === 92 || code < 32 || (code >= 127 && code <= 159)) return false;
+  }
+  return true;
+}
 function bridge() {
   if (!window.zuliApp) throw new Error('window.zuliApp is missing: open this page in the app');
   return window.zuliApp;
@@ -92,8 +101,11 @@ const status = document.getElementById('status');
       isNewUser: login.isNewUser,
       redirectPath: login.redirectPath,
     }));
-    status.textContent = 'Signed in: going to ' + login.redirectPath;
-    location.replace(login.redirectPath);
+    // Only a path of the web app itself is followed (one "/", not "//" nor "/" and a backslash, no
+    // backslash or control character): anything else could name another site or a script.
+    const path = webAppPath(login.redirectPath) ? login.redirectPath : '/dashboard';
+    status.textContent = 'Signed in: going to ' + path;
+    location.replace(path);
   } catch (error) {
     status.textContent = 'Error: ' + error.message;
   }

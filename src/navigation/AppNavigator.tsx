@@ -1,4 +1,8 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  getStateFromPath,
+  NavigationContainer,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import {
   createStackNavigator,
   type StackCardStyleInterpolator,
@@ -32,10 +36,22 @@ export const pageOptions: Record<PageKind, StackNavigationOptions> = {
   },
 };
 
+/** "//host/x" (which a browser reads as another host) as "/host/x"; other paths unchanged. */
+function singleLeadingSlash(path: string): string {
+  return path.replace(/^\/{2,}/, '/');
+}
+
 /** Address-bar paths on the web: each route's path as it stands, anything else not found. */
 function linkingFor(initial: RoutePath): LinkingOptions<StackParamList> {
   const screens: Record<string, string> = { [NOT_FOUND_ROUTE]: '*' };
   for (const { path } of ROUTES) screens[path] = path === '/' ? '' : path.slice(1);
+  // An address such as "http://app//localhost:4010/x" starts the app on the not-found screen at
+  // "/localhost:4010/x": the browser cannot write the other form back into its address bar.
+  const opened = globalThis.location as Location | undefined;
+  if (opened && singleLeadingSlash(opened.pathname) !== opened.pathname) {
+    const path = singleLeadingSlash(opened.pathname) + opened.search + opened.hash;
+    globalThis.history?.replaceState(globalThis.history.state, '', path);
+  }
   // The browser's router takes the first page from the address itself (it never asks
   // getInitialURL), so the debug switch turns the root address into the debug screen's.
   const location = globalThis.location as Location | undefined;
@@ -45,6 +61,10 @@ function linkingFor(initial: RoutePath): LinkingOptions<StackParamList> {
   return {
     prefixes: [],
     config: { screens },
+    // The router keeps a not-found path as it came and writes it back with
+    // `history.replaceState`, where "//host/…" names another origin and throws before the first
+    // screen: a path is read with a single leading "/".
+    getStateFromPath: (path, options) => getStateFromPath(singleLeadingSlash(path), options),
     getInitialURL: () => {
       const location = globalThis.location as Location | undefined;
       if (!location) return null;

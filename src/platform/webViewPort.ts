@@ -27,13 +27,23 @@ export interface WebViewProps {
   refreshColour: string;
   onRefresh(): void;
   onCreated(handle: WebViewHandle): void;
+  /** A new page of the main frame started loading (not a history change within a page). */
   onLoadStart(address: string): void;
   onLoadStop(address: string): void;
+  /**
+   * The main frame's page failed to load. The web view keeps its own error page (nothing of
+   * the app is drawn over it) and can be reloaded by pulling down.
+   */
   onLoadError(address: string): void;
   /** Load progress, 0 to 100. */
   onProgress(progress: number): void;
-  /** The page's address changed (a load or a history change); whether history can go back. */
+  /** The page's address changed (a new page or a history change): once per change. */
   onHistoryUpdate(address: string): void;
+  /**
+   * A page asked for the camera, the microphone or another protected resource (Android). The
+   * answer is the web view's own (the camera rule of the library patch); this only reports it.
+   */
+  onPermissionRequest(origin: string, resources: string[]): void;
   /**
    * Asked for every navigation of the main page: true lets it load in the web view. The answer
    * is needed at once; work it starts (opening elsewhere) goes on without the web view.

@@ -3,23 +3,42 @@ import { StyleSheet } from 'react-native';
 
 import { nativeWebView as nativeView } from '../../jest/webViewStandIn';
 import { SharedPreferencesKey } from '../core/preferences';
+import { PERMISSION_REPORT_SOURCE } from '../platform/views/WebView';
+import { HOSTILE_PATHS } from '../testing/hostilePaths';
 import { renderRoute, stackPaths } from '../testing/renderRoute';
 import { createTestRegistry } from '../testing/testRegistry';
 import { BACKDROP_DARK, BACKDROP_LIGHT } from './navigationPolicy';
 
 const WEBAPP = 'http://127.0.0.1:4010';
 const TOKEN_PATH = '/auth/v1/user/customToken';
+/** The document id of the page that makes the calls in these tests. */
+const DOC = 'a1b2c3d4e5f60718';
 
 function webView() {
   const props = nativeView;
+  // On Android the library's "load start" is the engine's history update; "loading" tells a
+  // new page from a history change within the page.
+  const historyUpdate = (url: string, canGoBack: boolean, loading: boolean) =>
+    act(async () => {
+      props.call('onLoadStart', { nativeEvent: { url, canGoBack, loading } });
+    });
   return {
-    history: (url: string, canGoBack = false) =>
-      act(async () => {
-        props.call('onNavigationStateChange', { url, canGoBack });
-      }),
+    history: (url: string, canGoBack = false) => historyUpdate(url, canGoBack, false),
+    pageLoad: async (url: string) => {
+      await historyUpdate(url, false, true);
+      await act(async () => {
+        props.call('onLoad', { nativeEvent: { url, canGoBack: false, loading: false } });
+      });
+    },
     message: (data: unknown, url = WEBAPP) =>
       act(async () => {
         props.call('onMessage', { nativeEvent: { data: JSON.stringify(data), url } });
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }),
+    call: (id: number, name: string, args: unknown[] = [], doc = DOC) =>
+      act(async () => {
+        const data = JSON.stringify({ zuli: 'call', doc, id, name, args });
+        props.call('onMessage', { nativeEvent: { data, url: WEBAPP } });
         await new Promise((resolve) => setTimeout(resolve, 0));
       }),
     shouldStart: (url: string) => props.call('onShouldStartLoadWithRequest', { url }) as boolean,
@@ -74,10 +93,11 @@ describe('WebviewZuliWebappScreen', () => {
     );
     app.platform.backend.reply('GET', TOKEN_PATH, { status: 200, body: { customToken: 'ct-1' } });
     await view.history(`${WEBAPP}/app-login`);
-    await view.message({ zuli: 'call', id: 1, name: 'appLoginEvent', args: [] });
+    await view.call(1, 'appLoginEvent');
     expect(deliveredAnswers()).toEqual([
       {
         zuli: 'answer',
+        doc: DOC,
         id: 1,
         ok: true,
         value: {
@@ -97,7 +117,7 @@ describe('WebviewZuliWebappScreen', () => {
     const { app, view } = await openWebApp();
     await view.history('http://localhost:4010/foreign');
     await view.message(
-      { zuli: 'call', id: 2, name: 'appDisplaySnackbar', args: [{ message: 'hi' }] },
+      { zuli: 'call', doc: DOC, id: 2, name: 'appDisplaySnackbar', args: [{ message: 'hi' }] },
       'http://localhost:4010',
     );
     expect(screen.queryByTestId('snackbar-info')).toBeNull();
@@ -107,35 +127,28 @@ describe('WebviewZuliWebappScreen', () => {
       ),
     ).toBe(true);
     // A call of the web app's origin that completes while another page is shown is not answered.
-    await view.message({
-      zuli: 'call',
-      id: 3,
-      name: 'appDisplaySnackbar',
-      args: [{ message: 'hi' }],
-    });
+    await view.call(3, 'appDisplaySnackbar', [{ message: 'hi' }]);
     expect(deliveredAnswers()).toEqual([]);
   });
 
   it('shows the page snackbar and answers null', async () => {
     const { view } = await openWebApp();
     await view.history(`${WEBAPP}/dashboard`);
-    await view.message({
-      zuli: 'call',
-      id: 4,
-      name: 'appDisplaySnackbar',
-      args: [{ message: 'Saved', type: 'success' }],
-    });
+    await view.call(4, 'appDisplaySnackbar', [{ message: 'Saved', type: 'success' }]);
     expect(screen.getByTestId('snackbar-success')).toHaveTextContent('Saved');
-    expect(deliveredAnswers()).toEqual([{ zuli: 'answer', id: 4, ok: true, value: null }]);
+    expect(deliveredAnswers()).toEqual([
+      { zuli: 'answer', doc: DOC, id: 4, ok: true, value: null },
+    ]);
   });
 
   it('tells the page the native features, with the contact refusal read from the contact service', async () => {
     const { view } = await openWebApp({ versionName: '2.4.1', buildNumber: '241' });
     await view.history(`${WEBAPP}/dashboard`);
-    await view.message({ zuli: 'call', id: 5, name: 'appGetConfigEvent', args: [] });
+    await view.call(5, 'appGetConfigEvent');
     expect(deliveredAnswers()).toEqual([
       {
         zuli: 'answer',
+        doc: DOC,
         id: 5,
         ok: true,
         value: expect.objectContaining({
@@ -164,6 +177,8 @@ describe('WebviewZuliWebappScreen', () => {
     expect(view.shouldStart(`${WEBAPP}/docs/terms.pdf?version=3`)).toBe(false);
     expect(view.shouldStart(`${WEBAPP}/docs/terms.PDF`)).toBe(true);
     expect(view.shouldStart(`${WEBAPP}/dashboard/settings`)).toBe(true);
+    expect(view.shouldStart('javascript:alert(document.cookie)')).toBe(false);
+    expect(view.shouldStart('intent://scan/#Intent;scheme=zxing;end')).toBe(false);
     await act(async () => {});
     expect(app.platform.systemLinks.opened).toEqual([
       'mailto:help@zuli.example',
@@ -213,5 +228,121 @@ describe('WebviewZuliWebappScreen', () => {
       nativeView.call('onLoadProgress', { nativeEvent: { progress: 1 } });
     });
     expect(refresh?.props.refreshing).toBe(false);
+  });
+  it.each(HOSTILE_PATHS.map((path) => [path]))(
+    'never hands the redirect path %j to the page',
+    async (hostile) => {
+      const { app, view } = await openWebApp({}, { redirectPath: hostile });
+      app.platform.backend.reply('GET', TOKEN_PATH, { status: 200, body: { customToken: 'ct-1' } });
+      await view.history(`${WEBAPP}/app-login`);
+      await view.call(1, 'appLoginEvent');
+      expect(deliveredAnswers()).toEqual([
+        expect.objectContaining({ value: expect.objectContaining({ redirectPath: '/dashboard' }) }),
+      ]);
+      expect(app.platform.printed.join('\n')).toContain(
+        "Dropped the screen's redirect path: not a path of the web app",
+      );
+    },
+  );
+
+  it('answers only the page that called: a reloaded page gets no answer of the page before', async () => {
+    const { app, view } = await openWebApp();
+    let finishShare: () => void = () => undefined;
+    const sheet = new Promise<void>((resolve) => (finishShare = resolve));
+    app.platform.share.shareText = () => sheet;
+    await view.pageLoad(`${WEBAPP}/dashboard`);
+    await view.call(1, 'appShareText', [{ text: 'Join me' }]);
+    // The page reloads; the new page calls with the same id before the first answer is ready.
+    await view.pageLoad(`${WEBAPP}/dashboard`);
+    await view.call(1, 'appGetConfigEvent', [], 'ffffeeeedddd0000');
+    await act(async () => finishShare());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(deliveredAnswers()).toEqual([
+      expect.objectContaining({ doc: 'ffffeeeedddd0000', id: 1, ok: true }),
+    ]);
+  });
+
+  it("keeps the web view's own error page, logs the error and ends the refresh indicator", async () => {
+    const { app } = await openWebApp();
+    const refresh = screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.onRefresh === 'function' && node.props.refreshing !== undefined,
+    )[0];
+    await act(async () => refresh?.props.onRefresh());
+    const preventDefault = jest.fn();
+    await act(async () => {
+      nativeView.call('onError', {
+        nativeEvent: {
+          url: `${WEBAPP}/dashboard`,
+          code: -2,
+          description: 'net::ERR_NAME_NOT_RESOLVED',
+        },
+        preventDefault,
+      });
+    });
+    expect(preventDefault).toHaveBeenCalled();
+    expect(nativeView.props.renderError).toBeUndefined();
+    expect(refresh?.props.refreshing).toBe(false);
+    expect(app.platform.printed.join('\n')).toContain(`onLoadError ${WEBAPP}/dashboard`);
+    // Pulling down on the error page reloads it.
+    await act(async () => refresh?.props.onRefresh());
+    expect(nativeView.reloads).toBe(2);
+  });
+
+  it('writes one line per callback event: a load starts once, a history change is no load', async () => {
+    const { app, view } = await openWebApp();
+    await view.pageLoad(`${WEBAPP}/dashboard`);
+    await view.history(`${WEBAPP}/dashboard/offers`);
+    const lines = app.platform.printed
+      .filter((line) => line.includes('(WebviewZuliWebappScreen) on'))
+      .map((line) => line.slice(line.indexOf(') on') + 2));
+    expect(lines).toEqual([
+      'onWebViewCreated',
+      `onLoadStart ${WEBAPP}/dashboard`,
+      `onUpdateVisitedHistory ${WEBAPP}/dashboard`,
+      `onLoadStop ${WEBAPP}/dashboard`,
+      `onUpdateVisitedHistory ${WEBAPP}/dashboard/offers`,
+    ]);
+  });
+
+  it("writes the web view's report of a permission request, and no page can forge one", async () => {
+    const { app, view } = await openWebApp();
+    const report = {
+      origin: 'https://id.ubble.ai/',
+      resources: ['android.webkit.resource.VIDEO_CAPTURE'],
+    };
+    await view.message(report, PERMISSION_REPORT_SOURCE);
+    await view.message(report, WEBAPP);
+    const { printed } = app.platform;
+    const at = printed.flatMap((line, index) =>
+      line.includes('androidOnPermissionRequest') ? [index] : [],
+    );
+    expect(at).toHaveLength(1);
+    expect(JSON.parse(printed[(at[0] ?? 0) + 1] ?? '')).toEqual(report);
+  });
+
+  it('hides the secrets of the page address and of its console lines in log lines and breadcrumbs', async () => {
+    const { app, view } = await openWebApp();
+    await view.pageLoad(`${WEBAPP}/app-login?customToken=ct-secret-1&state=st-secret-2`);
+    await view.history(`${WEBAPP}/callback#id_token=idt-secret-3`);
+    await view.openWindow(`${WEBAPP}/help?token=tk-secret-4`);
+    await view.message({
+      zuli: 'console',
+      level: 'log',
+      text: 'login {"loginToken":"lt-secret-5","countryFrom":"FR"}',
+    });
+    await view.message({ zuli: 'console', level: 'log', text: 'loginToken: lt-secret-6' });
+    const written =
+      app.platform.printed.join('\n') + JSON.stringify(app.platform.errorReporting.events);
+    for (const secret of [
+      'ct-secret-1',
+      'st-secret-2',
+      'idt-secret-3',
+      'tk-secret-4',
+      'lt-secret-5',
+      'lt-secret-6',
+    ]) {
+      expect(written).not.toContain(secret);
+    }
+    expect(written).toContain('customToken=[redacted]');
   });
 });

@@ -1,13 +1,10 @@
 import {
   BACKDROP_DARK,
   BACKDROP_LIGHT,
-  cameraRequestDecision,
-  cameraRequestGranted,
   IDENTITY_VERIFICATION_ORIGIN,
   lowerBackdropColour,
   navigationDecision,
   newWindowDecision,
-  VIDEO_CAPTURE_RESOURCE,
 } from './navigationPolicy';
 
 describe('navigationDecision', () => {
@@ -24,7 +21,16 @@ describe('navigationDecision', () => {
     ['https://app.zuli.example/dashboard', 'webView'],
     [`${IDENTITY_VERIFICATION_ORIGIN}session/42`, 'webView'],
     ['https://mailto.example/telephone', 'webView'],
-    ['not an address', 'webView'],
+    ['http://127.0.0.1:4010/dashboard', 'webView'],
+    ['about:blank', 'webView'],
+    ['javascript:alert(document.cookie)', 'refuse'],
+    ['JavaScript:alert(1)', 'refuse'],
+    ['data:text/html,<script>alert(1)</script>', 'refuse'],
+    ['file:///data/data/app.zuli/shared_prefs/prefs.xml', 'refuse'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'refuse'],
+    ['content://com.android.contacts/contacts', 'refuse'],
+    ['zuli://auth/login', 'refuse'],
+    ['not an address', 'refuse'],
   ])('%s goes to %s', (address, decision) => {
     expect(navigationDecision(address)).toBe(decision);
   });
@@ -34,33 +40,12 @@ describe('new windows', () => {
   it.each([
     ['https://help.zuli.example/', 'browserTab'],
     ['', 'refuse'],
+    ['javascript:alert(1)', 'refuse'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'refuse'],
     [undefined, 'refuse'],
     [null, 'refuse'],
   ])('a request for %p is %s', (address, decision) => {
     expect(newWindowDecision(address)).toBe(decision);
-  });
-});
-
-describe('the camera rule', () => {
-  const audio = 'android.webkit.resource.AUDIO_CAPTURE';
-  it.each([
-    [IDENTITY_VERIFICATION_ORIGIN, [VIDEO_CAPTURE_RESOURCE], 'ask'],
-    [IDENTITY_VERIFICATION_ORIGIN, [VIDEO_CAPTURE_RESOURCE, audio], 'ask'],
-    [IDENTITY_VERIFICATION_ORIGIN, [audio], 'deny'],
-    [IDENTITY_VERIFICATION_ORIGIN.slice(0, -1), [VIDEO_CAPTURE_RESOURCE], 'deny'],
-    ['https://id.ubble.ai.evil.example/', [VIDEO_CAPTURE_RESOURCE], 'deny'],
-    ['http://127.0.0.1:4010/', [VIDEO_CAPTURE_RESOURCE], 'deny'],
-  ])('a request from %s for %j is %s', (origin, resources, decision) => {
-    expect(cameraRequestDecision(origin, resources)).toBe(decision);
-  });
-
-  it.each([
-    ['granted', 'granted', true],
-    ['granted', 'denied', false],
-    ['denied', 'granted', false],
-    ['blocked', 'blocked', false],
-  ])('camera %s and microphone %s grant: %s', (camera, microphone, granted) => {
-    expect(cameraRequestGranted(camera, microphone)).toBe(granted);
   });
 });
 

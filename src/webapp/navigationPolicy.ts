@@ -1,18 +1,21 @@
 /**
  * Where an address that the web app's page wants to open goes: dialler and mail links to the
- * operating system, PDF documents to the in-app browser tab, everything else in the web view.
+ * operating system, PDF documents to the in-app browser tab, web pages in the web view, and
+ * nothing else anywhere ("javascript:", "data:", "file:", "intent:" and other schemes would run
+ * script in the page's origin or reach the device's files and other apps).
  */
-export type NavigationDecision = 'system' | 'browserTab' | 'webView';
+export type NavigationDecision = 'system' | 'browserTab' | 'webView' | 'refuse';
+
+/** The schemes the web view loads itself: web pages, and the inert "about:" and "blob:". */
+const WEB_VIEW_SCHEMES = new Set(['http', 'https', 'about', 'blob']);
 
 /** The identity-verification provider's origin: the only one whose camera requests are asked. */
 export const IDENTITY_VERIFICATION_ORIGIN = 'https://id.ubble.ai/';
 
-/** The web view's name of a camera resource in a page's permission request. */
-export const VIDEO_CAPTURE_RESOURCE = 'android.webkit.resource.VIDEO_CAPTURE';
-
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 
-function schemeOf(address: string): string {
+/** The address's scheme in lower case ("" without one). */
+export function schemeOf(address: string): string {
   return (SCHEME.exec(address)?.[1] ?? '').toLowerCase();
 }
 
@@ -29,31 +32,18 @@ export function navigationDecision(address: string): NavigationDecision {
   const scheme = schemeOf(address);
   if (scheme.startsWith('tel') || scheme.startsWith('mailto')) return 'system';
   // Compared case-sensitively: "/file.PDF" stays in the web view.
+  if (!WEB_VIEW_SCHEMES.has(scheme)) return 'refuse';
   if (pathOf(address).endsWith('.pdf')) return 'browserTab';
   return 'webView';
 }
 
-/** A page asks for a new window: it opens in the browser tab, or is refused without an address. */
-export function newWindowDecision(address: string | null | undefined): 'browserTab' | 'refuse' {
-  return address ? 'browserTab' : 'refuse';
-}
-
 /**
- * A page's camera or microphone request: only the identity-verification provider's camera
- * request is put to the operating system (camera, then microphone); any other is denied at once.
+ * A page asks for a new window: a web address opens in the browser tab; a window without an
+ * address, or of another scheme, is refused.
  */
-export function cameraRequestDecision(
-  origin: string,
-  resources: readonly string[],
-): 'ask' | 'deny' {
-  return origin === IDENTITY_VERIFICATION_ORIGIN && resources.includes(VIDEO_CAPTURE_RESOURCE)
-    ? 'ask'
-    : 'deny';
-}
-
-/** The outcome of an asked camera request: granted only when both permissions are. */
-export function cameraRequestGranted(camera: string, microphone: string): boolean {
-  return camera === 'granted' && microphone === 'granted';
+export function newWindowDecision(address: string | null | undefined): 'browserTab' | 'refuse' {
+  const scheme = address ? schemeOf(address) : '';
+  return scheme === 'http' || scheme === 'https' ? 'browserTab' : 'refuse';
 }
 
 export const BACKDROP_DARK = '#111722';

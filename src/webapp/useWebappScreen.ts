@@ -2,6 +2,8 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
 import { textForm } from '../core/logger';
+import { redactPageText } from '../core/pageTextRedaction';
+import { webAppPathOrNone } from '../core/webAppPath';
 import { useLogger, useRegistry } from '../core/RegistryContext';
 import { useIsMounted, useScreenNavigation } from '../navigation/useScreen';
 import type { WebViewHandle, WebViewProps } from '../platform/webViewPort';
@@ -18,6 +20,7 @@ import {
   navigationDecision,
   newWindowDecision,
   pathOf,
+  schemeOf,
 } from './navigationPolicy';
 
 export const SCREEN_LOGGER = 'WebviewZuliWebappScreen';
@@ -29,14 +32,18 @@ const MAX_CONSOLE_TEXT = 2000;
 export interface WebappScreenState {
   webView: WebViewProps;
   lowerBackdrop: string;
+  /** Whether the latest page load of the main frame failed (the web view shows its error page). */
+  loadFailed: boolean;
 }
 
 /**
  * The web app screen's logic: the initial request, the web view's callbacks with their log
  * lines, the navigation policy, new windows, pull to refresh, the back action and the bridge.
+ * Addresses and console lines are written with their secrets hidden; the page's address can
+ * carry a login token or a login request's "state".
  */
 export function useWebappScreen(
-  redirectPath: string | undefined,
+  requestedRedirectPath: string | undefined,
   contacts: ContactsAccessCheck,
 ): WebappScreenState {
   const registry = useRegistry();
@@ -48,7 +55,12 @@ export function useWebappScreen(
   // Computed once, when the screen is created.
   const [initialAddress] = useState(() => webApp.page('appLogin'));
   const [webappOrigin] = useState(() => originOf(webApp.baseUrl) ?? webApp.origin);
+  // The page follows it at sign-in: only a path of the web app itself is kept.
+  const [redirectPath] = useState(() =>
+    webAppPathOrNone(requestedRedirectPath, "the screen's redirect path", logger),
+  );
   const [currentAddress, setCurrentAddress] = useState<string | undefined>(undefined);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   // What the callbacks read between renders: the created web view and the page's address.
   const [live] = useState(() => new LiveWebView());
@@ -62,7 +74,7 @@ export function useWebappScreen(
         deliver: (answer) => live.controller?.postToPage(encodeMessage(answer), webappOrigin),
         onPageEvent: (message) => {
           if (message.zuli !== 'console') return;
-          const text = message.text.slice(0, MAX_CONSOLE_TEXT);
+          const text = redactPageText(message.text.slice(0, MAX_CONSOLE_TEXT));
           logger.info(
             `onConsoleMessage ${textForm({ message: text, messageLevel: message.level })}`,
           );
@@ -112,6 +124,12 @@ export function useWebappScreen(
         });
         return false;
       }
+      if (decision === 'refuse') {
+        logger.warn('The web view does not load this kind of address', {
+          scheme: schemeOf(requested),
+        });
+        return false;
+      }
       if (decision === 'browserTab') {
         void registry
           .get('browserService')
@@ -128,7 +146,8 @@ export function useWebappScreen(
 
   const onOpenWindow = useCallback(
     (requested: string | undefined) => {
-      logger.info(`onCreateWindow - Opening external window ${requested ?? 'null'}`);
+      const shown = requested === undefined ? 'null' : redactPageText(requested);
+      logger.info(`onCreateWindow - Opening external window ${shown}`);
       if (newWindowDecision(requested) === 'refuse' || requested === undefined) return;
       void registry
         .get('browserService')
@@ -171,30 +190,34 @@ export function useWebappScreen(
       live.controller?.reload();
     },
     onCreated,
-    onLoadStart: (loading) => logger.info(`onLoadStart ${loading}`),
+    onLoadStart: (loading) => logger.info(`onLoadStart ${redactPageText(loading)}`),
     onLoadStop: (loaded) => {
-      logger.info(`onLoadStop ${loaded}`);
+      logger.info(`onLoadStop ${redactPageText(loaded)}`);
+      if (isMounted()) setLoadFailed(false);
       endRefresh();
     },
     onLoadError: (failed) => {
-      logger.info(`onLoadError ${failed}`);
+      logger.info(`onLoadError ${redactPageText(failed)}`);
+      if (isMounted()) setLoadFailed(true);
       endRefresh();
     },
     onProgress: (progress) => {
       if (progress === 100) endRefresh();
     },
     onHistoryUpdate: (visited) => {
-      logger.info(`onUpdateVisitedHistory ${visited}`);
+      logger.info(`onUpdateVisitedHistory ${redactPageText(visited)}`);
       live.visit(visited);
       setCurrentAddress(visited);
     },
     shouldStartLoad,
     onOpenWindow,
+    onPermissionRequest: (origin, resources) =>
+      logger.info('androidOnPermissionRequest', { origin: redactPageText(origin), resources }),
     onMessage: (text, senderOrigin) => dispatcher.receive(text, senderOrigin),
     testID: 'webapp-webview',
   };
 
-  return { webView, lowerBackdrop: lowerBackdropColour(currentAddress) };
+  return { webView, lowerBackdrop: lowerBackdropColour(currentAddress), loadFailed };
 }
 
 /** The created web view and the address of its page, read by the callbacks between renders. */

@@ -58,6 +58,18 @@ describe('DeepLinkManager', () => {
     expect(platform.appLinks.initialLinkAsked).toBe(0);
   });
 
+  it.each([
+    'https://app.zuli.test//evil.example/phish',
+    'https://app.zuli.test/\\evil.example/phish',
+    'x:javascript:alert(1)',
+  ])('keeps no path of %s, whose path would leave the web app', async (link) => {
+    const { manager, platform, printed } = setup();
+    platform.appLinks.opening = link;
+    await manager.handleOpeningLink();
+    expect(manager.pendingPath).toBeUndefined();
+    expect(printed()).toContain("Dropped the link's path: not a path of the web app");
+  });
+
   it('warns about an opening link that is not an address and goes on', async () => {
     const { manager, platform, printed } = setup();
     platform.appLinks.opening = 'no link at all';

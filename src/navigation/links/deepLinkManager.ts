@@ -1,4 +1,5 @@
 import type { Logger } from '../../core/logger';
+import { webAppPathOrNone } from '../../core/webAppPath';
 import { DEFAULT_CALL_TIMEOUT_MS, withTimeout } from '../../core/withTimeout';
 import type { LinkSource } from '../../platform/linkPorts';
 import { go, type NavigationContext } from '../navigation';
@@ -185,8 +186,10 @@ export class DeepLinkManager {
     }
   }
 
+  /** The web app follows the pending path: it is kept only when it is one of the web app's. */
   private store(link: ParsedLink): void {
-    this.pending = pendingOf(link);
+    const pendingPath = webAppPathOrNone(link.pendingPath, "the link's path", this.logger);
+    this.pending = { ...pendingOf(link), pendingPath };
   }
 
   /** The link as it may be kept: its token only when the link answers the app's web login. */

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
 import type {
+  WebViewErrorEvent,
   WebViewNavigation,
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
@@ -9,6 +10,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import type { WebViewHandle, WebViewProps } from '../webViewPort';
+import { answerDeliveryScript, injectedPageScript } from './webViewScripts';
 
 /** The sending frame's origin as the library reports it (an origin, or the page's address). */
 function senderOrigin(reported: string): string {
@@ -17,10 +19,36 @@ function senderOrigin(reported: string): string {
 }
 
 /**
+ * The source the library patch gives its report of a page's permission request. No page has
+ * this address, so no page can send such a report itself.
+ */
+export const PERMISSION_REPORT_SOURCE = 'zuli-native:permission-request';
+
+/** The patch's report: {"origin": text, "resources": [text]}; anything else is ignored. */
+function readPermissionReport(data: string): { origin: string; resources: string[] } | undefined {
+  try {
+    const report: unknown = JSON.parse(data);
+    if (typeof report !== 'object' || report === null) return undefined;
+    const { origin, resources } = report as Record<string, unknown>;
+    if (typeof origin !== 'string' || !Array.isArray(resources)) return undefined;
+    return { origin, resources: resources.filter((item) => typeof item === 'string') };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * The web view on Android: react-native-webview with the app's settings. The page-side bridge
  * script is injected into the main frame when each page starts loading, on the web app's origin
  * only. Pull to refresh is a refresh control around the web view, enabled while the page is
- * scrolled to its top. The camera rule is carried by the library's patch (patches/).
+ * scrolled to its top. The camera rule is carried by the library's patch (patches/), which also
+ * reports each permission request.
+ *
+ * What the library reports on Android, and how it is passed on: its "load start" event comes
+ * from the engine's history update (a new page, a reload or a `pushState`), so it is the history
+ * update, and a load start only while the page is still loading; its "load end" is the page's
+ * end of loading; a failed load keeps the engine's own error page (the library's error panel is
+ * prevented).
  */
 export function WebView(props: WebViewProps) {
   const ref = useRef<NativeWebView>(null);
@@ -35,11 +63,7 @@ export function WebView(props: WebViewProps) {
       canGoBack: () => history.current.canGoBack,
       goBack: () => ref.current?.goBack(),
       postToPage: (messageText, origin) => {
-        ref.current?.injectJavaScript(`(function () {
-  if (location.origin !== ${JSON.stringify(origin)}) return;
-  if (typeof window.__zuliBridgeReceive === 'function') window.__zuliBridgeReceive(${JSON.stringify(messageText)});
-})();
-true;`);
+        ref.current?.injectJavaScript(answerDeliveryScript(origin, messageText));
       },
     }),
     [],
@@ -56,11 +80,7 @@ true;`);
     [handle, onCreated],
   );
 
-  const injected = `(function () {
-  if (location.origin !== ${JSON.stringify(props.bridge.origin)}) return;
-${props.bridge.script}
-})();
-true;`;
+  const injected = injectedPageScript(props.bridge.origin, props.bridge.script);
 
   return (
     <ScrollView
@@ -108,29 +128,40 @@ true;`;
         minimumFontSize={8}
         scalesPageToFit
         onScroll={(event) => setAtTop(event.nativeEvent.contentOffset.y <= 0)}
-        onLoadStart={(event: { nativeEvent: WebViewNavigation }) =>
-          props.onLoadStart(event.nativeEvent.url)
-        }
-        onLoad={(event: { nativeEvent: WebViewNavigation }) =>
-          props.onLoadStop(event.nativeEvent.url)
-        }
-        onError={(event) => props.onLoadError(event.nativeEvent.url)}
+        onLoadStart={(event: { nativeEvent: WebViewNavigation }) => {
+          const { url, loading, canGoBack } = event.nativeEvent;
+          history.current.canGoBack = canGoBack;
+          if (loading) props.onLoadStart(url);
+          props.onHistoryUpdate(url);
+        }}
+        onLoad={(event: { nativeEvent: WebViewNavigation }) => {
+          history.current.canGoBack = event.nativeEvent.canGoBack;
+          props.onLoadStop(event.nativeEvent.url);
+        }}
+        onError={(event: WebViewErrorEvent) => {
+          // The library would draw its own English error panel over the page; the engine's
+          // error page stays instead, and pulling down reloads it.
+          event.preventDefault();
+          props.onLoadError(event.nativeEvent.url);
+        }}
         onLoadProgress={(event: WebViewProgressEvent) =>
           props.onProgress(Math.round(event.nativeEvent.progress * 100))
         }
-        onNavigationStateChange={(state: WebViewNavigation) => {
-          history.current.canGoBack = state.canGoBack;
-          props.onHistoryUpdate(state.url);
-        }}
         onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
           props.shouldStartLoad(request.url)
         }
         onOpenWindow={(event: WebViewOpenWindowEvent) =>
           props.onOpenWindow(event.nativeEvent.targetUrl || undefined)
         }
-        onMessage={(event: WebViewMessageEvent) =>
-          props.onMessage(event.nativeEvent.data, senderOrigin(event.nativeEvent.url))
-        }
+        onMessage={(event: WebViewMessageEvent) => {
+          const { data, url } = event.nativeEvent;
+          if (url === PERMISSION_REPORT_SOURCE) {
+            const report = readPermissionReport(data);
+            if (report) props.onPermissionRequest(report.origin, report.resources);
+            return;
+          }
+          props.onMessage(data, senderOrigin(url));
+        }}
       />
     </ScrollView>
   );

@@ -60,6 +60,9 @@ export function WebView(props: WebViewProps) {
       switch (message.zuli) {
         case 'load': {
           if (url === undefined) return;
+          // A page the frame loaded by itself (a reload, the page's own location change).
+          if (!history.loadAnnounced) current().onLoadStart(url);
+          history.loadAnnounced = false;
           if (history.pendingBack) {
             history.pendingBack = false;
             show(url, 'back');
@@ -91,6 +94,7 @@ export function WebView(props: WebViewProps) {
           }
           if (!current().shouldStartLoad(url)) return;
           history.pendingNavigation = true;
+          history.announceLoad();
           current().onLoadStart(url);
           live.frame.contentWindow?.postMessage(JSON.stringify({ zuli: 'navigate', url }), '*');
           return;
@@ -105,6 +109,7 @@ export function WebView(props: WebViewProps) {
       }
     };
     window.addEventListener('message', onMessage);
+    live.announceLoad();
     current().onLoadStart(current().initialAddress);
     current().onCreated(handle);
     return () => window.removeEventListener('message', onMessage);
@@ -128,6 +133,8 @@ class FrameState {
   index = -1;
   pendingNavigation = false;
   pendingBack = false;
+  /** The load under way was already reported as started. */
+  loadAnnounced = false;
 
   constructor(public props: WebViewProps) {}
 
@@ -137,6 +144,10 @@ class FrameState {
 
   setFrame(frame: HTMLIFrameElement | null): void {
     this.frame = frame;
+  }
+
+  announceLoad(): void {
+    this.loadAnnounced = true;
   }
 
   /** One step back in the frame's history, when there is one; the frame then reports it. */

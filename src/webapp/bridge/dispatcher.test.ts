@@ -35,8 +35,10 @@ function dispatcherKit() {
   };
 }
 
+const DOC = 'a1b2c3d4e5f60718';
+
 const call = (id: number, name: string, ...args: unknown[]) =>
-  JSON.stringify({ zuli: 'call', id, name, args });
+  JSON.stringify({ zuli: 'call', doc: DOC, id, name, args });
 
 describe('the bridge dispatcher', () => {
   it('answers a call from the web app with the handler value, first argument included', async () => {
@@ -44,7 +46,9 @@ describe('the bridge dispatcher', () => {
     kit.dispatcher.register('echo', async (args) => ({ got: args[0] ?? null }));
     kit.dispatcher.receive(call(1, 'echo', { a: 1 }, 'ignored'), WEBAPP);
     await kit.settle();
-    expect(kit.answers).toEqual([{ zuli: 'answer', id: 1, ok: true, value: { got: { a: 1 } } }]);
+    expect(kit.answers).toEqual([
+      { zuli: 'answer', doc: DOC, id: 1, ok: true, value: { got: { a: 1 } } },
+    ]);
   });
 
   it('rejects a failed call with a short error naming the handler, without stack or data', async () => {
@@ -54,7 +58,9 @@ describe('the bridge dispatcher', () => {
     });
     kit.dispatcher.receive(call(2, 'appX'), WEBAPP);
     await kit.settle();
-    expect(kit.answers).toEqual([{ zuli: 'answer', id: 2, ok: false, error: 'appX failed' }]);
+    expect(kit.answers).toEqual([
+      { zuli: 'answer', doc: DOC, id: 2, ok: false, error: 'appX failed' },
+    ]);
   });
 
   it('answers an unknown name with an error', async () => {
@@ -62,7 +68,7 @@ describe('the bridge dispatcher', () => {
     kit.dispatcher.receive(call(3, 'appNothing'), WEBAPP);
     await kit.settle();
     expect(kit.answers).toEqual([
-      { zuli: 'answer', id: 3, ok: false, error: 'No handler named appNothing' },
+      { zuli: 'answer', doc: DOC, id: 3, ok: false, error: 'No handler named appNothing' },
     ]);
   });
 
@@ -114,6 +120,64 @@ describe('the bridge dispatcher', () => {
     expect(kit.answers).toEqual([]);
   });
 
+  it('delivers no answer to a page that is gone, though the next page reuses the call id', async () => {
+    const kit = dispatcherKit();
+    const finishes: ((value: string) => void)[] = [];
+    kit.dispatcher.register('slow', () => new Promise((resolve) => finishes.push(resolve)));
+    kit.dispatcher.receive(call(1, 'slow'), WEBAPP);
+    const nextPage = JSON.stringify({
+      zuli: 'call',
+      doc: 'ffffeeeedddd0000',
+      id: 1,
+      name: 'slow',
+      args: [],
+    });
+    kit.dispatcher.receive(nextPage, WEBAPP);
+    finishes[0]?.('for the first page');
+    finishes[1]?.('for the second page');
+    await kit.settle();
+    expect(kit.answers).toEqual([
+      { zuli: 'answer', doc: 'ffffeeeedddd0000', id: 1, ok: true, value: 'for the second page' },
+    ]);
+    expect(kit.printed.join('\n')).toContain('Dropped the answer of slow: its page is gone');
+  });
+
+  it('answers a call over the size limit with a rejection naming the limit, logging its size only', async () => {
+    const kit = dispatcherKit();
+    let ran = false;
+    kit.dispatcher.register('appShareText', async () => {
+      ran = true;
+      return null;
+    });
+    const huge = call(9, 'appShareText', { text: 'secret '.repeat(150_000) });
+    kit.dispatcher.receive(huge, WEBAPP);
+    await kit.settle();
+    expect(ran).toBe(false);
+    expect(kit.answers).toEqual([
+      {
+        zuli: 'answer',
+        doc: DOC,
+        id: 9,
+        ok: false,
+        error: 'The call of appShareText is over the limit of 1000000 characters',
+      },
+    ]);
+    const warnings = kit.printed.filter((line) => line.includes('[WARN]'));
+    expect(warnings).toEqual([
+      expect.stringContaining(
+        `Refused a call of appShareText: ${huge.length} characters, over the limit of 1000000`,
+      ),
+    ]);
+    expect(kit.printed.join('\n')).not.toContain('secret');
+  });
+
+  it('refuses a call over the size limit from another origin without answering', async () => {
+    const kit = dispatcherKit();
+    kit.dispatcher.receive(call(9, 'appShareText', 'x'.repeat(1_000_000)), 'http://localhost:4010');
+    await kit.settle();
+    expect(kit.answers).toEqual([]);
+  });
+
   it('hands the other page messages on and ignores what is not a message', async () => {
     const kit = dispatcherKit();
     kit.dispatcher.receive(encodeMessage({ zuli: 'console', level: 'warn', text: 'hi' }), WEBAPP);
@@ -151,7 +215,12 @@ describe('initWebappEventListeners', () => {
 
 describe('page messages', () => {
   it.each([
-    ['{"zuli":"call","id":1,"name":"a","args":[1]}', { zuli: 'call', id: 1, name: 'a', args: [1] }],
+    [
+      '{"zuli":"call","doc":"a1b2c3d4e5f60718","id":1,"name":"a","args":[1]}',
+      { zuli: 'call', doc: 'a1b2c3d4e5f60718', id: 1, name: 'a', args: [1] },
+    ],
+    ['{"zuli":"call","id":1,"name":"a","args":[1]}', undefined],
+    ['{"zuli":"call","doc":"<x>","id":1,"name":"a","args":[1]}', undefined],
     [
       '{"zuli":"load","url":"u","navigationType":"reload"}',
       { zuli: 'load', url: 'u', navigationType: 'reload' },

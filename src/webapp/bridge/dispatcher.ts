@@ -3,8 +3,11 @@ import {
   type AnswerMessage,
   type CallMessage,
   type JsonValue,
+  MAX_MESSAGE_LENGTH,
+  oversizedCallError,
   parsePageMessage,
   type PageMessage,
+  readOversizedCall,
 } from './envelope';
 import type { BridgeHandler, HandlerTable } from './handlerTypes';
 import { isWebAppOrigin, originOf } from './origin';
@@ -37,10 +40,15 @@ function shownOrigin(origin: string): string {
  * The app's end of the bridge. A call is served only when it comes from the web app's origin:
  * any other is refused with a warning that names the handler and the origin only, and gets no
  * answer. A handler's value answers the call; a failure answers with a short error naming the
- * handler. An answer whose page has left the web app's origin meanwhile is dropped.
+ * handler. Each answer carries the id of the document that called, and is dropped when that
+ * page is gone (a later page has called since: pages post in order, so the latest caller is the
+ * page shown) or has left the web app's origin meanwhile. A call over the size limit is
+ * answered with a rejection that names the limit.
  */
 export class BridgeDispatcher implements HandlerTable {
   private readonly handlers = new Map<string, BridgeHandler>();
+  /** The document of the latest call served: the page the web view shows. */
+  private latestDocument: string | undefined;
 
   constructor(private readonly deps: DispatcherDependencies) {}
 
@@ -56,6 +64,10 @@ export class BridgeDispatcher implements HandlerTable {
 
   /** One message from the page, with the origin that the web view reports for its sender. */
   receive(text: unknown, senderOrigin: string): void {
+    if (typeof text === 'string' && text.length > MAX_MESSAGE_LENGTH) {
+      this.refuseOversized(text, senderOrigin);
+      return;
+    }
     const message = parsePageMessage(text);
     if (!message) return;
     if (message.zuli !== 'call') {
@@ -63,6 +75,27 @@ export class BridgeDispatcher implements HandlerTable {
       return;
     }
     void this.call(message, senderOrigin);
+  }
+
+  /** A message over the limit: a call gets its rejection (size and name logged only). */
+  private refuseOversized(text: string, senderOrigin: string): void {
+    const { logger } = this.deps;
+    const call = readOversizedCall(text);
+    if (!call) {
+      logger.warn(`Dropped a message of ${text.length} characters, over the limit`);
+      return;
+    }
+    const name = this.handlers.has(call.name) ? call.name : 'an unknown handler';
+    if (!isWebAppOrigin(senderOrigin, this.deps.webappUrl)) {
+      logger.warn(`Refused a call of ${name} from ${shownOrigin(senderOrigin)}`);
+      return;
+    }
+    logger.warn(
+      `Refused a call of ${name}: ${call.length} characters, over the limit of ${MAX_MESSAGE_LENGTH}`,
+    );
+    const { doc, id } = call;
+    this.latestDocument = doc;
+    this.answer({ zuli: 'answer', doc, id, ok: false, error: oversizedCallError(call.name) }, name);
   }
 
   private async call(message: CallMessage, senderOrigin: string): Promise<void> {
@@ -73,22 +106,35 @@ export class BridgeDispatcher implements HandlerTable {
       logger.warn(`Refused a call of ${name} from ${shownOrigin(senderOrigin)}`);
       return;
     }
+    const { doc, id } = message;
+    this.latestDocument = doc;
     let answer: AnswerMessage;
     if (!handler) {
       answer = {
         zuli: 'answer',
-        id: message.id,
+        doc,
+        id,
         ok: false,
         error: `No handler named ${shownName(message.name)}`,
       };
     } else {
       try {
         const value: JsonValue = await handler(message.args);
-        answer = { zuli: 'answer', id: message.id, ok: true, value: value ?? null };
+        answer = { zuli: 'answer', doc, id, ok: true, value: value ?? null };
       } catch (error) {
         logger.error(`Handler ${message.name} failed`, undefined, error);
-        answer = { zuli: 'answer', id: message.id, ok: false, error: `${message.name} failed` };
+        answer = { zuli: 'answer', doc, id, ok: false, error: `${message.name} failed` };
       }
+    }
+    this.answer(answer, name);
+  }
+
+  /** Delivers an answer while the page that called is still the one shown. */
+  private answer(answer: AnswerMessage, name: string): void {
+    const { logger } = this.deps;
+    if (answer.doc !== this.latestDocument) {
+      logger.info(`Dropped the answer of ${name}: its page is gone`);
+      return;
     }
     const current = this.deps.currentOrigin();
     if (current === undefined || !isWebAppOrigin(current, this.deps.webappUrl)) {

@@ -8,9 +8,14 @@
 export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
-/** A page's call of a handler: `window.zuliApp.callHandler(name, ...args)`. */
+/**
+ * A page's call of a handler: `window.zuliApp.callHandler(name, ...args)`. "doc" is the random
+ * id of the document that made the call; its answer carries it back, and a page takes only the
+ * answers with its own (ids restart at 1 on every page).
+ */
 export interface CallMessage {
   zuli: 'call';
+  doc: string;
   id: number;
   name: string;
   args: JsonValue[];
@@ -47,8 +52,8 @@ export type PageMessage = CallMessage | ConsoleMessage | LoadMessage | HistoryMe
 
 /** The app's answer to one call: the handler's value, or a short error naming the handler. */
 export type AnswerMessage =
-  | { zuli: 'answer'; id: number; ok: true; value: JsonValue }
-  | { zuli: 'answer'; id: number; ok: false; error: string };
+  | { zuli: 'answer'; doc: string; id: number; ok: true; value: JsonValue }
+  | { zuli: 'answer'; doc: string; id: number; ok: false; error: string };
 
 /** What the app asks of the page in the local world's frame (a native web view does it itself). */
 export type FrameCommand =
@@ -56,8 +61,39 @@ export type FrameCommand =
 
 export type AppMessage = AnswerMessage | FrameCommand;
 
-/** Longer messages are dropped unread. */
+/**
+ * The longest message read, in characters. A longer call is answered with the rejection
+ * below (the page script refuses it before posting; a call that comes around it is refused
+ * here); anything else that long is dropped unread.
+ */
 export const MAX_MESSAGE_LENGTH = 1_000_000;
+
+/** The error of a call over the limit, as the page sees it (the page script words it alike). */
+export function oversizedCallError(name: string): string {
+  return `The call of ${name} is over the limit of ${MAX_MESSAGE_LENGTH} characters`;
+}
+
+/** A document id as the page script makes it: a short run of letters and digits. */
+const DOCUMENT_ID = /^[A-Za-z0-9]{8,64}$/;
+
+/** The start of a call as the page script writes it: kind, document, id and handler name. */
+const CALL_HEAD =
+  /^\{"zuli":"call","doc":"([A-Za-z0-9]{8,64})","id":(\d{1,15}),"name":"([A-Za-z0-9_]{1,64})"/;
+
+/** What can be read of a call over the limit without parsing it: where to send the refusal. */
+export interface OversizedCall {
+  doc: string;
+  id: number;
+  name: string;
+  length: number;
+}
+
+/** The head of an over-long message when it is a call; undefined for anything else. */
+export function readOversizedCall(text: string): OversizedCall | undefined {
+  const match = CALL_HEAD.exec(text.slice(0, 256));
+  if (!match) return undefined;
+  return { doc: match[1]!, id: Number(match[2]), name: match[3]!, length: text.length };
+}
 
 type JsonObject = Record<string, unknown>;
 
@@ -91,8 +127,10 @@ export function parsePageMessage(text: unknown): PageMessage | undefined {
     case 'call':
       if (!Number.isSafeInteger(data.id) || typeof data.name !== 'string') return undefined;
       if (!Array.isArray(data.args)) return undefined;
+      if (typeof data.doc !== 'string' || !DOCUMENT_ID.test(data.doc)) return undefined;
       return {
         zuli: 'call',
+        doc: data.doc,
         id: data.id as number,
         name: data.name,
         args: data.args as JsonValue[],
@@ -120,12 +158,13 @@ export function parsePageMessage(text: unknown): PageMessage | undefined {
 export function parseAppMessage(text: unknown): AppMessage | undefined {
   const data = decode(text);
   if (!data) return undefined;
-  if (data.zuli === 'answer' && Number.isSafeInteger(data.id)) {
+  if (data.zuli === 'answer' && Number.isSafeInteger(data.id) && typeof data.doc === 'string') {
+    const { doc } = data;
     const id = data.id as number;
     if (data.ok === true)
-      return { zuli: 'answer', id, ok: true, value: (data.value ?? null) as JsonValue };
+      return { zuli: 'answer', doc, id, ok: true, value: (data.value ?? null) as JsonValue };
     if (data.ok === false && typeof data.error === 'string') {
-      return { zuli: 'answer', id, ok: false, error: data.error };
+      return { zuli: 'answer', doc, id, ok: false, error: data.error };
     }
     return undefined;
   }

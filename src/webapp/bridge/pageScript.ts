@@ -1,9 +1,12 @@
+import { MAX_MESSAGE_LENGTH } from './envelope';
+
 /**
  * The page side of the bridge: the script that gives every page of the web app
  * `window.zuliApp.callHandler(name, ...args)`, a promise of the handler's answer. The app injects
  * it into the web view on Android before the page's own scripts run; the local world's sample
  * web app serves this same text as a script file. It is a text (not a function) because the
- * Android engine does not keep the source of compiled functions.
+ * Android engine does not keep the source of compiled functions. The web view adapter wraps it
+ * so that it runs on the web app's origin only (platform/views/webViewScripts.ts).
  *
  * Transports: in a native web view, `window.ReactNativeWebView.postMessage` carries the page's
  * messages and the app delivers answers by calling `window.__zuliBridgeReceive(text)`. In a
@@ -31,12 +34,29 @@ export const PAGE_BRIDGE_SCRIPT = String.raw`(function () {
   var appOrigin = inFrame ? parentOrigin() : undefined;
   if (inFrame && !appOrigin) return;
 
-  function send(message) {
-    var text = JSON.stringify(message);
+  function sendText(text) {
     if (nativeView) nativeView.postMessage(text);
     else window.parent.postMessage(text, appOrigin);
   }
+  function send(message) {
+    sendText(JSON.stringify(message));
+  }
 
+  // This document's id: every call carries it, and only answers that carry it back are taken,
+  // so an answer meant for an earlier page never settles a call of this one.
+  function randomId() {
+    var text = '';
+    try {
+      var words = new Uint32Array(4);
+      window.crypto.getRandomValues(words);
+      for (var i = 0; i < words.length; i++) text += ('0000000' + words[i].toString(16)).slice(-8);
+    } catch (error) {
+      while (text.length < 32) text += Math.floor(Math.random() * 0x100000000).toString(16);
+    }
+    return text.slice(0, 32);
+  }
+  var documentId = randomId();
+  var maxMessageLength = ${MAX_MESSAGE_LENGTH};
   var nextId = 1;
   var pending = {};
 
@@ -49,6 +69,7 @@ export const PAGE_BRIDGE_SCRIPT = String.raw`(function () {
     }
     if (!message || typeof message !== 'object') return;
     if (message.zuli === 'answer') {
+      if (message.doc !== documentId) return;
       var call = pending[message.id];
       if (!call) return;
       delete pending[message.id];
@@ -73,8 +94,13 @@ export const PAGE_BRIDGE_SCRIPT = String.raw`(function () {
         return;
       }
       var id = nextId++;
+      var text = JSON.stringify({ zuli: 'call', doc: documentId, id: id, name: String(name), args: encoded });
+      if (text.length > maxMessageLength) {
+        reject(new Error('The call of ' + String(name) + ' is over the limit of ' + maxMessageLength + ' characters'));
+        return;
+      }
       pending[id] = { resolve: resolve, reject: reject };
-      send({ zuli: 'call', id: id, name: String(name), args: encoded });
+      sendText(text);
     });
   }
 
@@ -166,27 +192,3 @@ export const PAGE_BRIDGE_SCRIPT = String.raw`(function () {
   };
 })();
 `;
-
-/**
- * What the app injects into the web view before the page's own scripts: the page script, run
- * only when the page is on the web app's origin.
- */
-export function injectedPageScript(webappOrigin: string): string {
-  return `(function () {
-  if (location.origin !== ${JSON.stringify(webappOrigin)}) return;
-${PAGE_BRIDGE_SCRIPT}
-})();
-true;`;
-}
-
-/**
- * The JavaScript that delivers one answer in a native web view: it runs only if the page is
- * still on the web app's origin, and only where the page script is installed.
- */
-export function answerDeliveryScript(webappOrigin: string, messageText: string): string {
-  return `(function () {
-  if (location.origin !== ${JSON.stringify(webappOrigin)}) return;
-  if (typeof window.__zuliBridgeReceive === 'function') window.__zuliBridgeReceive(${JSON.stringify(messageText)});
-})();
-true;`;
-}

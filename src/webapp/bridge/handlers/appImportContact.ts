@@ -1,5 +1,6 @@
 import type { CreateRecipientRequest } from '../../../api/recipientsService';
 import { RecipientAlreadyExistsException } from '../../../api/errors';
+import { isWebAppPath } from '../../../core/webAppPath';
 import { SharedPreferencesKey } from '../../../core/preferences';
 import { SnackbarType } from '../../../ui/designTypes';
 import { pathOf } from '../../navigationPolicy';
@@ -89,6 +90,7 @@ async function forgetAddressBeforePermission(
   const address = deps.controller.currentAddress();
   const path = address === undefined ? undefined : pathOf(address);
   const key = SharedPreferencesKey.urlBeforeAcceptingPermission;
-  if (path?.startsWith('/dashboard')) await deps.preferences.setText(key, path);
+  if (isWebAppPath(path) && path.startsWith('/dashboard'))
+    await deps.preferences.setText(key, path);
   await deps.preferences.remove(key);
 }

@@ -1,15 +1,18 @@
 import { webLocaleTag } from '../../../core/localization';
 import { SharedPreferencesKey } from '../../../core/preferences';
+import { DEFAULT_WEB_APP_PATH, webAppPathOrNone } from '../../../core/webAppPath';
 import { SnackbarType } from '../../../ui/designTypes';
 import type { BridgeHandler, HandlerDependencies } from '../handlerTypes';
 
-export const DEFAULT_REDIRECT_PATH = '/dashboard';
+export const DEFAULT_REDIRECT_PATH = DEFAULT_WEB_APP_PATH;
 export const DEFAULT_COUNTRY_FROM = 'FR';
 
 /**
  * Hands the natively signed-in user over to the web app: a custom token with the country, the
  * locale captured at install time, where to go and whether the user is new. The stored values
  * are handed over once: each is removed as it is read. Any failure gives a snackbar and null.
+ * The page follows "redirectPath" with `location.replace`, so only a path of the web app itself
+ * is handed over: a foreign one counts as absent (with a warning) and the next choice is taken.
  */
 export function createAppLoginEvent(
   deps: Pick<
@@ -33,11 +36,16 @@ export function createAppLoginEvent(
       deps.deepLinks.clearPendingPath();
       const isNewUser = await preferences.getBool(SharedPreferencesKey.isNewUser);
       await preferences.remove(SharedPreferencesKey.isNewUser);
+      const redirectPath =
+        webAppPathOrNone(deps.redirectPath, "the screen's redirect path", logger) ??
+        webAppPathOrNone(urlBefore, 'the stored address before a permission', logger) ??
+        webAppPathOrNone(pendingPath, "the link's pending path", logger) ??
+        DEFAULT_REDIRECT_PATH;
       return {
         loginToken,
         countryFrom,
         locale: webLocaleTag(deps.language),
-        redirectPath: deps.redirectPath ?? urlBefore ?? pendingPath ?? DEFAULT_REDIRECT_PATH,
+        redirectPath,
         isNewUser: isNewUser ?? null,
       };
     } catch (error) {

@@ -1,4 +1,5 @@
 import { SharedPreferencesKey } from '../../../core/preferences';
+import { HOSTILE_PATHS } from '../../../testing/hostilePaths';
 import { SnackbarType } from '../../../ui/designTypes';
 import type { JsonValue } from '../envelope';
 import { bridgeTestKit } from '../testKit';
@@ -103,6 +104,23 @@ describe('appLoginEvent', () => {
       false,
     );
   });
+
+  it.each(HOSTILE_PATHS.map((path) => [path]))(
+    'never hands %j to the page: each source drops it and the next one is taken',
+    async (hostile) => {
+      const { deps, record, state } = bridgeTestKit({
+        preferences: { [SharedPreferencesKey.urlBeforeAcceptingPermission]: hostile },
+      });
+      state.pendingPath = '/dashboard/offers';
+      const login = createAppLoginEvent({ ...deps, redirectPath: hostile });
+      expect(await login([])).toMatchObject({ redirectPath: '/dashboard/offers' });
+      state.pendingPath = hostile;
+      expect(await login([])).toMatchObject({ redirectPath: '/dashboard' });
+      const warnings = record.printed.filter((line) => line.includes('[WARN]'));
+      expect(warnings).toHaveLength(4);
+      expect(warnings.join('\n')).toContain('not a path of the web app');
+    },
+  );
 
   it('reports the language captured at install time', async () => {
     const { deps } = bridgeTestKit();
@@ -291,10 +309,26 @@ describe('appSendAdjustEvent', () => {
 });
 
 describe('appShareText', () => {
-  it('shares the text and answers null once the sheet is done', async () => {
-    const { deps, record } = bridgeTestKit();
-    expect(await createAppShareText(deps)([{ text: 'Join me on Zuli' }, 'ignored'])).toBeNull();
-    expect(record.shared).toEqual(['Join me on Zuli']);
+  it('shares the text and answers null only once the sheet is done', async () => {
+    const shared: string[] = [];
+    let closeSheet = () => {};
+    const sheet = new Promise<void>((resolve) => (closeSheet = resolve));
+    const { deps } = bridgeTestKit();
+    const sharing = {
+      shareText: (text: string) => {
+        shared.push(text);
+        return sheet;
+      },
+    };
+    let answered = false;
+    const answer = createAppShareText({ ...deps, sharing })([{ text: 'Join me on Zuli' }, 'x']);
+    void answer.then(() => (answered = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(shared).toEqual(['Join me on Zuli']);
+    expect(answered).toBe(false);
+    closeSheet();
+    expect(await answer).toBeNull();
   });
 
   it.each([[[]], [[{ text: 5 }]], [['Join me']], [[{ message: 'Join me' }]]])(
