@@ -19,7 +19,7 @@ function call(
   base: string,
   method: string,
   path: string,
-  body?: string,
+  body?: string | Buffer,
   headers: Record<string, string> = SCRIPT,
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
@@ -33,25 +33,6 @@ function call(
         res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
       },
     );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-/** A POST of raw bytes (a gzipped envelope) from a script. */
-function callBytes(
-  base: string,
-  path: string,
-  body: Buffer,
-  headers: Record<string, string>,
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(`${base}${path}`, { method: 'POST', headers }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
-    });
     req.on('error', reject);
     req.end(body);
   });
@@ -348,7 +329,7 @@ describe('the local collector', () => {
     const envelope =
       `{"event_id":"e1"}\n{"type":"event","length":${Buffer.byteLength(event)}}\n${event}\n` +
       `{"type":"attachment","length":${screenshot.length}}\n${screenshot}`;
-    const answer = await callBytes(collector.url, ENVELOPE_PATH, gzipSync(envelope), {
+    const answer = await call(collector.url, 'POST', ENVELOPE_PATH, gzipSync(envelope), {
       'content-encoding': 'gzip',
     });
     expect(answer.status).toBe(200);
@@ -390,7 +371,7 @@ describe('the local collector', () => {
     ['bytes that are not gzip', 400, Buffer.from('{}\n'), 'gzip'],
     ['an encoding it does not read', 415, Buffer.from('{}\n'), 'br'],
   ])('answers %s with %i', async (_what, status, body, encoding) => {
-    const answer = await callBytes(collector.url, ENVELOPE_PATH, body, {
+    const answer = await call(collector.url, 'POST', ENVELOPE_PATH, body, {
       'content-encoding': encoding,
     });
     expect(answer.status).toBe(status);
