@@ -13,8 +13,9 @@ import { errorReportsSection, reportsOfEnvelope, type ErrorReport } from './erro
 import { escapeHtml } from './html';
 
 /**
- * The local world's collector. The app's analytics SDK sends its uploads here instead of to the
- * vendor, and the attribution and messaging recorders post what the phone would have sent.
+ * The local world's collector. The app's analytics and error-reporting SDKs send their uploads
+ * here instead of to the vendors, and the attribution and messaging recorders post what the phone
+ * would have sent.
  * Everything received is printed as a log line, listed at "/" and served as JSON at "/events"
  * for end-to-end tests. It also serves the simulated device (dev/device.json) at "/device".
  */
