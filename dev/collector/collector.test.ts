@@ -310,6 +310,12 @@ describe('the local collector', () => {
     ['a logged entry', { logentry: { formatted: 'Formatted' } }, 'message', 'Formatted'],
     ['an exception without a type', { exception: { values: [{ value: 'x' }] } }, 'Error', 'x'],
     [
+      'a message with the stack the SDK attaches',
+      { message: 'm', exception: { values: [{ value: 'm', stacktrace: { frames: [] } }] } },
+      'message',
+      'm',
+    ],
+    [
       'older breadcrumbs',
       { message: 'm', breadcrumbs: { values: [{ message: 'b' }] } },
       'message',

@@ -77,14 +77,14 @@ function breadcrumb(crumb: JsonObject): ReportBreadcrumb {
 export function errorReport(event: JsonObject): ErrorReport {
   // The SDK lists chained exceptions cause first: the one thrown last is the report's own.
   const exception = objectList(event, 'exception').at(-1);
-  const message =
-    (exception && textOrNull(exception.value)) ??
-    messageText(event.message) ??
-    messageText(event.logentry) ??
-    '';
+  const reported = messageText(event.message) ?? messageText(event.logentry);
+  const message = (exception && textOrNull(exception.value)) ?? reported ?? '';
+  // A reported message carries a stack in an exception without a type.
+  const type =
+    (exception && textOrNull(exception.type)) ?? (reported !== null ? 'message' : 'Error');
   return {
     eventId: textOrNull(event.event_id),
-    type: (exception && textOrNull(exception.type)) ?? (exception ? 'Error' : 'message'),
+    type,
     message: shown(message),
     level: textOrNull(event.level),
     environment: textOrNull(event.environment),
