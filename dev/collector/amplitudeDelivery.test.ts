@@ -1,29 +1,6 @@
-import { request } from 'node:http';
-
 import { createAmplitudeAnalytics } from '../../src/platform/shared/amplitudeAnalytics';
 import { startCollector, type RunningCollector } from './collector';
-
-/** The test environment's fetch does not reach the network: this one goes over node:http. */
-function loopbackFetch(url: string, init: RequestInit = {}) {
-  return new Promise<{ status: number; text(): Promise<string> }>((resolve, reject) => {
-    const req = request(
-      url,
-      {
-        method: init.method ?? 'GET',
-        headers: init.headers as Record<string, string>,
-        agent: false,
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, text: async () => text }));
-      },
-    );
-    req.on('error', reject);
-    req.end(init.body as string | undefined);
-  });
-}
+import { loopbackFetch } from './loopbackFetch';
 
 /** The real analytics SDK, pointed at the collector as in the local world. */
 describe('the analytics SDK against the local collector', () => {

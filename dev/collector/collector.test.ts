@@ -2,6 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { CONTROL_HEADER, startCollector, type RunningCollector } from './collector';
 
@@ -18,7 +19,7 @@ function call(
   base: string,
   method: string,
   path: string,
-  body?: string,
+  body?: string | Buffer,
   headers: Record<string, string> = SCRIPT,
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
@@ -50,6 +51,43 @@ const UPLOAD = JSON.stringify({
   ],
   options: {},
 });
+
+const TOKEN = 'eyJhbGciOiJub25lIn0.eyJzdWIiOiJ1aWQtMSJ9.c2lnbmF0dXJl';
+
+/** An envelope as the browser SDK sends it: an event between a session and a client report. */
+const ENVELOPE = [
+  { event_id: 'a1b2', sent_at: '2026-12-19T10:00:00.000Z', sdk: { name: 'sentry.javascript' } },
+  { type: 'session' },
+  { sid: 's1', status: 'ok' },
+  { type: 'event' },
+  {
+    event_id: 'a1b2',
+    level: 'error',
+    environment: 'local',
+    user: { id: 'uid-1' },
+    exception: {
+      values: [
+        { type: 'Error', value: 'the cause' },
+        { type: 'TypeError', value: `Refused ${TOKEN}` },
+      ],
+    },
+    breadcrumbs: [
+      {
+        timestamp: 1797674400.5,
+        level: 'info',
+        message: '[INFO] 10:0:0.0 - (Payments) Card sheet opened',
+        data: { amount: 12, password: 'hunter22' },
+      },
+    ],
+    extra: { data: { step: 'confirm', idToken: TOKEN }, printedMessage: 'line' },
+  },
+  { type: 'client_report' },
+  { discarded_events: [] },
+]
+  .map((part) => JSON.stringify(part))
+  .join('\n');
+
+const ENVELOPE_PATH = '/api/1/envelope/?sentry_version=7&sentry_key=local';
 
 describe('the local collector', () => {
   let collector: RunningCollector;
@@ -216,6 +254,142 @@ describe('the local collector', () => {
     expect(page).toContain('&#60;script&#62;alert(1)&#60;/script&#62;');
     expect(page).not.toContain('<script>');
   });
+
+  it('takes an error report envelope, lists its event with secrets hidden, and skips the rest', async () => {
+    const answer = await call(collector.url, 'POST', ENVELOPE_PATH, ENVELOPE, {
+      origin: 'http://localhost:8081',
+      'content-type': 'text/plain;charset=UTF-8',
+    });
+    expect(answer.status).toBe(200);
+    expect(JSON.parse(answer.text)).toEqual({ id: 'a1b2' });
+    // The browser SDK's fetch is a simple cross-origin request: it needs this header to succeed.
+    expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+
+    expect(collector.records()).toEqual([
+      {
+        seq: 1,
+        at: '2026-12-19T10:00:00.000Z',
+        channel: 'errors',
+        name: 'TypeError',
+        data: {
+          eventId: 'a1b2',
+          type: 'TypeError',
+          message: 'Refused [redacted]',
+          level: 'error',
+          environment: 'local',
+          userId: 'uid-1',
+          breadcrumbs: [
+            {
+              at: '2026-12-19T10:00:00.500Z',
+              level: 'info',
+              category: null,
+              message: '[INFO] 10:0:0.0 - (Payments) Card sheet opened',
+              data: { amount: 12, password: '[redacted]' },
+            },
+          ],
+          extra: { data: { step: 'confirm', idToken: '[redacted]' }, printedMessage: 'line' },
+        },
+      },
+    ]);
+    const page = (await call(collector.url, 'GET', '/')).text;
+    expect(page).toContain('TypeError: Refused [redacted]');
+    expect(page).toContain('(Payments) Card sheet opened');
+    for (const text of [page, lines.join('\n')]) {
+      expect(text).not.toContain(TOKEN);
+      expect(text).not.toContain('hunter22');
+    }
+  });
+
+  it.each([
+    [
+      'a message report',
+      { message: 'Just an error message !' },
+      'message',
+      'Just an error message !',
+    ],
+    ['a logged entry', { logentry: { formatted: 'Formatted' } }, 'message', 'Formatted'],
+    ['an exception without a type', { exception: { values: [{ value: 'x' }] } }, 'Error', 'x'],
+    [
+      'a message with the stack the SDK attaches',
+      { message: 'm', exception: { values: [{ value: 'm', stacktrace: { frames: [] } }] } },
+      'message',
+      'm',
+    ],
+    [
+      'older breadcrumbs',
+      { message: 'm', breadcrumbs: { values: [{ message: 'b' }] } },
+      'message',
+      'm',
+    ],
+  ])('reads %s', async (_what, event, type, message) => {
+    const envelope = `{}\n{"type":"event"}\n${JSON.stringify(event)}\n`;
+    expect((await call(collector.url, 'POST', ENVELOPE_PATH, envelope)).status).toBe(200);
+    expect(collector.records()).toEqual([
+      expect.objectContaining({ name: type, data: expect.objectContaining({ type, message }) }),
+    ]);
+  });
+
+  it('takes a gzipped envelope whose items give their length, as the Android SDK sends it', async () => {
+    const event = JSON.stringify({ event_id: 'e1', message: 'from the phone' });
+    const screenshot = 'PNG\nbytes';
+    const envelope =
+      `{"event_id":"e1"}\n{"type":"event","length":${Buffer.byteLength(event)}}\n${event}\n` +
+      `{"type":"attachment","length":${screenshot.length}}\n${screenshot}`;
+    const answer = await call(collector.url, 'POST', ENVELOPE_PATH, gzipSync(envelope), {
+      'content-encoding': 'gzip',
+    });
+    expect(answer.status).toBe(200);
+    expect(collector.records()).toEqual([
+      expect.objectContaining({
+        channel: 'errors',
+        data: expect.objectContaining({ message: 'from the phone' }),
+      }),
+    ]);
+  });
+
+  it.each([
+    ['a header that is not JSON', 'not json', 'envelope header is not JSON'],
+    ['an item without a type', '{}\n{"kind":"event"}\n{}', 'Item 0 needs a "type"'],
+    [
+      'an event that is not JSON',
+      '{}\n{"type":"event"}\n{"message":',
+      'item 0 (event) is not JSON',
+    ],
+    ['an event that is not an object', '{}\n{"type":"event"}\n[1]', 'not a JSON object'],
+    [
+      'breadcrumbs that are not a list',
+      '{}\n{"type":"event"}\n{"breadcrumbs":"b"}',
+      '"breadcrumbs"',
+    ],
+    ['an item cut short', '{}\n{"type":"attachment","length":50}\nshort', 'shorter than its'],
+    ['an item longer than said', '{}\n{"type":"event","length":2}\n{}xx', 'longer than its'],
+    ['a length that is no count', '{}\n{"type":"event","length":-1}\n{}', 'not a byte count'],
+    ['too many items', `{}${'\n{"type":"session"}\n{}'.repeat(101)}`, 'at most 100 items'],
+  ])('answers an envelope with %s with 400, recording nothing', async (_what, body, error) => {
+    const answer = await call(collector.url, 'POST', ENVELOPE_PATH, body);
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.text).error).toContain(error);
+    expect(collector.records()).toEqual([]);
+  });
+
+  it.each([
+    ['gzip that inflates past 1 MB', 413, gzipSync(Buffer.alloc(2 * 1024 * 1024, 32)), 'gzip'],
+    ['bytes that are not gzip', 400, Buffer.from('{}\n'), 'gzip'],
+    ['an encoding it does not read', 415, Buffer.from('{}\n'), 'br'],
+  ])('answers %s with %i', async (_what, status, body, encoding) => {
+    const answer = await call(collector.url, 'POST', ENVELOPE_PATH, body, {
+      'content-encoding': encoding,
+    });
+    expect(answer.status).toBe(status);
+    expect(collector.records()).toEqual([]);
+  });
+
+  it.each(['/api/one/envelope/', '/api/1/store/', '/api/1/envelope/extra'])(
+    'knows no envelope route at %s',
+    async (path) => {
+      expect((await call(collector.url, 'POST', path, '{}\n')).status).toBe(404);
+    },
+  );
 
   it('refuses to listen beyond loopback', async () => {
     await expect(startCollector({ host: '0.0.0.0', port: 0 })).rejects.toThrow('loopback only');

@@ -2,27 +2,32 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import {
   InvalidSimulatedDeviceError,
   parseSimulatedDevice,
 } from '../../src/platform/web/simulatedDevice';
+import { MalformedEnvelopeError, parseEnvelope } from './envelope';
+import { errorReportsSection, reportsOfEnvelope, type ErrorReport } from './errorReports';
+import { escapeHtml } from './html';
 
 /**
- * The local world's collector. The app's analytics SDK sends its uploads here instead of to the
- * vendor, and the attribution and messaging recorders post what the phone would have sent.
+ * The local world's collector. The app's analytics and error-reporting SDKs send their uploads
+ * here instead of to the vendors, and the attribution and messaging recorders post what the phone
+ * would have sent.
  * Everything received is printed as a log line, listed at "/" and served as JSON at "/events"
  * for end-to-end tests. It also serves the simulated device (dev/device.json) at "/device".
  */
 
-export type CollectedChannel = 'analytics' | 'attribution' | 'messaging' | 'device';
+export type CollectedChannel = 'analytics' | 'attribution' | 'messaging' | 'device' | 'errors';
 
 export interface CollectedRecord {
   seq: number;
   /** When the collector received it (ISO 8601, UTC). */
   at: string;
   channel: CollectedChannel;
-  /** The event type, the attribution record kind or the messaging method. */
+  /** The event type, the attribution record kind, the messaging method or the error's type. */
   name: string;
   data: Record<string, unknown>;
 }
@@ -64,7 +69,7 @@ function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-async function readJson(request: IncomingMessage): Promise<unknown> {
+async function readBody(request: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of request) {
@@ -73,10 +78,34 @@ async function readJson(request: IncomingMessage): Promise<unknown> {
     if (size > MAX_BODY_BYTES) throw new HttpError(413, 'The body is larger than 1 MB');
     chunks.push(buffer);
   }
+  return Buffer.concat(chunks);
+}
+
+async function readJson(request: IncomingMessage): Promise<unknown> {
   try {
-    return JSON.parse(Buffer.concat(chunks).toString('utf8'));
-  } catch {
+    return JSON.parse((await readBody(request)).toString('utf8'));
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
     throw new HttpError(400, 'The body is not JSON');
+  }
+}
+
+/** The error-reporting SDK's upload: "POST /api/<project>/envelope/" (the DSN's project). */
+const ENVELOPE_PATH = /^\/api\/\d+\/envelope\/?$/;
+
+/** An envelope's bytes: the browser SDK sends them as they are, the Android SDK gzipped. */
+async function readEnvelope(request: IncomingMessage): Promise<Buffer> {
+  const body = await readBody(request);
+  const encoding = (request.headers['content-encoding'] ?? 'identity').trim().toLowerCase();
+  if (encoding === 'identity') return body;
+  if (encoding !== 'gzip') throw new HttpError(415, `No "${encoding}" envelopes, only gzip`);
+  try {
+    return gunzipSync(body, { maxOutputLength: MAX_BODY_BYTES });
+  } catch (error) {
+    if ((error as { code?: unknown }).code === 'ERR_BUFFER_TOO_LARGE') {
+      throw new HttpError(413, 'The envelope is larger than 1 MB');
+    }
+    throw new HttpError(400, 'The envelope is not gzip');
   }
 }
 
@@ -137,10 +166,6 @@ function originPolicy(
 function requireControl(request: IncomingMessage): void {
   if (request.headers[CONTROL_HEADER] !== CONTROL_VALUE)
     throw new HttpError(403, `A control request needs the "${CONTROL_HEADER}" header`);
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 /** Merges `patch` into `base`, object by object. */
@@ -219,6 +244,7 @@ function page(records: readonly CollectedRecord[]): string {
 <p>Analytics events, attribution records, messaging-channel calls and what the simulated device
 did (store review, share sheet, dialler and mail handlers), newest first.
 JSON at <a href="/events">/events</a>, the simulated device at <a href="/device">/device</a>.</p>
+${errorReportsSection(records)}
 <table><tr><th>#</th><th>received</th><th>channel</th><th>name</th><th>data</th></tr>
 ${rows}
 </table></body></html>`;
@@ -273,6 +299,18 @@ export async function startCollector(options: CollectorOptions = {}): Promise<Ru
     if (request.method === 'OPTIONS') {
       response.writeHead(204, policy.cors);
       response.end();
+      return;
+    }
+    if (request.method === 'POST' && ENVELOPE_PATH.test(url.pathname)) {
+      let reports: ErrorReport[];
+      try {
+        reports = reportsOfEnvelope(parseEnvelope(await readEnvelope(request)));
+      } catch (error) {
+        if (error instanceof MalformedEnvelopeError) throw new HttpError(400, error.message);
+        throw error;
+      }
+      for (const report of reports) add('errors', report.type, { ...report });
+      send(response, 200, { id: reports[0]?.eventId ?? null });
       return;
     }
     switch (route) {
