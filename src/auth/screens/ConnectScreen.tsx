@@ -55,7 +55,7 @@ export function ConnectScreen() {
               testID="connect-logo"
             />
           )}
-          <Text style={styles.proud}>
+          <Text style={styles.proud} accessibilityRole="header">
             {t('screens.connect.connect.be-proud').toLocaleUpperCase(localization.language)}
           </Text>
         </View>
