@@ -16,8 +16,25 @@ const isKnown = (item) => KNOWN.some(([rule, path]) => item.rule === rule && ite
 
 /** Time for a screen to settle after the address changed (the page fade is 300 ms). */
 const SETTLE_MS = 450;
-/** How long a scan waits for a screen whose code is still being fetched. */
-const LOADING_MS = 5000;
+/** How long a scan waits for the screen to be drawn before it reads whatever is there. */
+const DRAWN_MS = 5000;
+
+/**
+ * Waits until the page shows a screen: the app has drawn its first page (until its script has
+ * run the page is empty) and no screen's code is still on its way (the bare backdrop). A screen
+ * that never gets there is read as it stands, so a missing landmark is still found.
+ */
+async function screenDrawn(page) {
+  await page
+    .waitForFunction(
+      () =>
+        document.querySelector('main') !== null &&
+        document.querySelector('[data-testid="route-loading"]') === null,
+      undefined,
+      { timeout: DRAWN_MS },
+    )
+    .catch(() => undefined);
+}
 
 /**
  * Runs axe on every screen of the app a journey visits: shortly after each change of the page
@@ -38,10 +55,7 @@ export function watchAccessibility(page, appUrl) {
       if (new URL(page.url()).origin !== appOrigin) return;
       let results;
       try {
-        // A screen whose code is still on its way is the bare backdrop, not the screen yet.
-        await page
-          .locator('[data-testid="route-loading"]')
-          .waitFor({ state: 'detached', timeout: LOADING_MS });
+        await screenDrawn(page);
         // The sample web app inside the web app screen is a stand-in for another product.
         results = await new AxeBuilder({ page }).exclude('iframe').analyze();
       } catch {

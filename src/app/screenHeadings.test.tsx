@@ -35,6 +35,9 @@ describe('a screen reader navigating by headings', () => {
 
     const [landmark] = screen.getAllByTestId('main-landmark');
     expect(landmark?.props.role).toBe('main');
-    expect(within(landmark!).getAllByRole('header', { name: heading })).toHaveLength(1);
+    const headings = within(landmark!).getAllByRole('header', { name: heading });
+    expect(headings).toHaveLength(1);
+    // The web counts an element with the heading role as level one only by its aria-level.
+    expect(headings[0]?.props['aria-level']).toBe(1);
   });
 });

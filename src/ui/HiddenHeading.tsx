@@ -1,4 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
+import { SCREEN_HEADING } from './heading';
 
 /**
  * A screen's heading for a screen reader only, where the design shows no title: read as a
@@ -7,7 +8,7 @@ import { StyleSheet, Text } from 'react-native';
  */
 export function HiddenHeading({ text, testID }: { text: string; testID?: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.hidden} testID={testID}>
+    <Text {...SCREEN_HEADING} style={styles.hidden} testID={testID}>
       {text}
     </Text>
   );
