@@ -25,6 +25,11 @@ describe('a screen reader navigating by headings', () => {
       /^screens\.onboarding\.signup-email\.title\.part-0screens\.onboarding\.signup-email\.title\.part-1/,
     ],
     [
+      'the late onboarding before its pages are known (for the screen reader only)',
+      '/late-onboarding',
+      'screens.late-onboarding.title',
+    ],
+    [
       'the web app screen (its frame, for the screen reader only)',
       '/webapp',
       'screens.webapp.title',
