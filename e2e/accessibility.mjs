@@ -1,10 +1,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
-/** Violations of these impacts fail the journey; lesser ones are printed only. */
-const FAILING = new Set(['serious', 'critical']);
+/** Violations of these impacts fail the journey; minor ones are printed only. */
+const FAILING = new Set(['moderate', 'serious', 'critical']);
 /**
- * Serious findings known on screens that landed with them, each printed but not failing until it
- * is mended: [rule, the page's path]. Keep this list short; remove an entry with its fix.
+ * Findings known on screens that landed with them, each printed but not failing until it is
+ * mended: [rule, the page's path]. Keep this list short, each entry with its reason; remove an
+ * entry with its fix.
  */
 const KNOWN = [
   // The developer's debug screen (only with "APP_DEBUG_MODE=true") keeps its amber buttons with
@@ -15,6 +16,25 @@ const isKnown = (item) => KNOWN.some(([rule, path]) => item.rule === rule && ite
 
 /** Time for a screen to settle after the address changed (the page fade is 300 ms). */
 const SETTLE_MS = 450;
+/** How long a scan waits for the screen to be drawn before it reads whatever is there. */
+const DRAWN_MS = 5000;
+
+/**
+ * Waits until the page shows a screen: the app has drawn its first page (until its script has
+ * run the page is empty) and no screen's code is still on its way (the bare backdrop). A screen
+ * that never gets there is read as it stands, so a missing landmark is still found.
+ */
+async function screenDrawn(page) {
+  await page
+    .waitForFunction(
+      () =>
+        document.querySelector('main') !== null &&
+        document.querySelector('[data-testid="route-loading"]') === null,
+      undefined,
+      { timeout: DRAWN_MS },
+    )
+    .catch(() => undefined);
+}
 
 /**
  * Runs axe on every screen of the app a journey visits: shortly after each change of the page
@@ -33,19 +53,21 @@ export function watchAccessibility(page, appUrl) {
     queue = queue.then(async () => {
       if (closed || page.isClosed()) return;
       if (new URL(page.url()).origin !== appOrigin) return;
-      const path = new URL(page.url()).pathname;
-      const where = label ?? path;
       let results;
       try {
+        await screenDrawn(page);
         // The sample web app inside the web app screen is a stand-in for another product.
         results = await new AxeBuilder({ page }).exclude('iframe').analyze();
       } catch {
         // The page moved on while it was being read: the next screen gets its own scan.
         return;
       }
+      const path = new URL(page.url()).pathname;
+      const where = label ?? path;
       for (const violation of results.violations) {
         for (const node of violation.nodes) {
-          const key = `${violation.id} ${node.target.join(' ')}`;
+          // By screen too: a finding on the whole page (no heading, no landmark) is one per screen.
+          const key = `${path} ${violation.id} ${node.target.join(' ')}`;
           if (found.has(key)) continue;
           found.set(key, {
             where,
@@ -96,11 +118,11 @@ export function failingViolations(violations) {
   }
   if (lesser.length > 0) {
     const rules = [...new Set(lesser.map((v) => `${v.rule} (${v.impact})`))].join(', ');
-    console.log(`axe: ${lesser.length} moderate or minor finding(s), not failing: ${rules}`);
+    console.log(`axe: ${lesser.length} minor finding(s), not failing: ${rules}`);
   }
   if (failing.length === 0) return undefined;
   return [
-    `${failing.length} serious or critical accessibility violation(s):`,
+    `${failing.length} moderate, serious or critical accessibility violation(s):`,
     ...failing.map(
       (v) => `- ${v.where}: ${v.rule} (${v.impact}) at ${v.target}: ${v.help}\n  ${v.summary}`,
     ),

@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 
 import { AppRoot } from '../app/AppRoot';
 import { renderRoute } from '../testing/renderRoute';
 import { createTestRegistry } from '../testing/testRegistry';
+import { NOT_FOUND_ROUTE } from './AppNavigator';
 import { go, push, replace, rootNavigation, rootNavigatorKey } from './navigation';
 import { PlaceholderScreen } from '../testing/PlaceholderScreen';
 import { ROUTES, type RoutePath } from './routes';
@@ -68,6 +69,25 @@ describe('the app router', () => {
     expect(stackPaths()).toEqual(['/connect/email-login', '/consent/notification']);
     await act(async () => {});
     expect(popped).toBe(true);
+  });
+
+  it('draws each page, the not-found page too, inside the one main landmark a reader meets', async () => {
+    await renderApp();
+    // The pages beneath the top one are hidden from the screen reader, landmark and all.
+    const shownLandmark = () => {
+      const [landmark, ...others] = screen.getAllByTestId('main-landmark');
+      expect(others).toHaveLength(0);
+      expect(landmark?.props.role).toBe('main');
+      return landmark!;
+    };
+    expect(within(shownLandmark()).getByRole('header').props.children).toBe('/');
+
+    act(() => void push(navigation(), '/connect'));
+    expect(within(shownLandmark()).getByRole('header').props.children).toBe('/connect');
+
+    act(() => rootNavigatorKey.navigate(NOT_FOUND_ROUTE as never));
+    expect(within(shownLandmark()).getByTestId('not-found-screen')).toBeTruthy();
+    expect(screen.getAllByTestId('main-landmark', { includeHiddenElements: true })).toHaveLength(3);
   });
 
   it('has no root context to navigate with before the router is mounted', () => {

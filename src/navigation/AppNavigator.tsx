@@ -8,7 +8,9 @@ import {
   type StackCardStyleInterpolator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
 
+import { MainLandmark } from '../ui/MainLandmark';
 import { colors } from '../ui/theme';
 import { rootNavigatorKey, type RouteScreen, type StackParamList } from './navigation';
 import { NotFoundScreen } from './NotFoundScreen';
@@ -104,6 +106,7 @@ export function AppNavigator({
       <Stack.Navigator
         initialRouteName={initialPath}
         screenOptions={{ cardStyle: { backgroundColor: colors.darkTeal } }}
+        screenLayout={screenLayout}
       >
         {ROUTES.map(({ path, page }) => (
           <Stack.Screen
@@ -126,6 +129,11 @@ export function AppNavigator({
       </Stack.Navigator>
     </NavigationContainer>
   );
+}
+
+/** Every route's screen, the not-found one included, is drawn inside the main landmark. */
+function screenLayout({ children }: { children: ReactNode }) {
+  return <MainLandmark>{children}</MainLandmark>;
 }
 
 const navigationTheme = {

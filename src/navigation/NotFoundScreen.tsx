@@ -3,13 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/theme';
 import type { StackParamList } from './navigation';
+import { SCREEN_HEADING } from '../ui/heading';
 
 /** The page drawn for an address that names no route. */
 export function NotFoundScreen({ route }: StackScreenProps<StackParamList, 'not-found'>) {
   const path = typeof route.path === 'string' ? route.path : route.name;
   return (
     <View style={styles.page} testID="not-found-screen">
-      <Text accessibilityRole="header" style={styles.path}>
+      <Text {...SCREEN_HEADING} style={styles.path}>
         Page not found
       </Text>
       <Text style={styles.argument}>{path}</Text>

@@ -8,6 +8,7 @@ import { useIsMounted, useScreenNavigation } from '../navigation/useScreen';
 import { Button } from '../ui/Button';
 import { AsyncState, ButtonColor } from '../ui/designTypes';
 import { ErrorBlock } from '../ui/ErrorBlock';
+import { HiddenHeading } from '../ui/HiddenHeading';
 import { LabelledLoader } from '../ui/LabelledLoader';
 import { colors } from '../ui/theme';
 import { PagedHost, usePager } from './host/PagedHost';
@@ -74,6 +75,7 @@ export function LateOnboardingScreen() {
   if (state !== AsyncState.done && state !== AsyncState.error) {
     return (
       <View style={styles.centre}>
+        <HiddenHeading text={t('screens.late-onboarding.title')} />
         <LabelledLoader label={t('screens.late-onboarding.loading')} />
       </View>
     );
@@ -81,6 +83,7 @@ export function LateOnboardingScreen() {
   if (state === AsyncState.error) {
     return (
       <SafeAreaView style={styles.centre}>
+        <HiddenHeading text={t('screens.late-onboarding.title')} />
         <ErrorBlock />
         <View style={styles.actions}>
           <Button

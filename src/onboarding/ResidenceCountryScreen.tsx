@@ -14,6 +14,7 @@ import { LabelledLoader } from '../ui/LabelledLoader';
 import { CountryOptionRow } from '../ui/OptionRows';
 import { useSnackbar } from '../ui/Snackbar';
 import { colors, fonts, fontSizes } from '../ui/theme';
+import { SCREEN_HEADING } from '../ui/heading';
 
 /** The countries a user can live in, in the order this screen lists them. */
 export const RESIDENCE_COUNTRIES = ['FR', 'IT', 'ES', 'BE', 'IE', 'GB', 'DE'] as const;
@@ -60,7 +61,7 @@ export function ResidenceCountryScreen() {
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         {logo && <Image source={logo} style={styles.logo} resizeMode="contain" />}
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...SCREEN_HEADING}>
           {t('screens.onboarding.residence-country.title')}
         </Text>
         {saving ? (

@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslate } from '../core/useTranslate';
 import { clampFraction, SheetDrag } from './sheetExtent';
 import { colors, fonts, fontSizes, radii } from './theme';
+import { SECTION_HEADING } from './heading';
 
 /** A list of any length, whose rows are drawn only as they scroll into view. */
 export interface SelectModalList {
@@ -120,7 +121,7 @@ function SelectModalSheet({ sheet, onClose }: { sheet: OpenSheet; onClose: () =>
     keyboardShouldPersistTaps: 'handled' as const,
   };
   const title = (
-    <Text accessibilityRole="header" style={styles.title}>
+    <Text {...SECTION_HEADING} style={styles.title}>
       {sheet.title}
     </Text>
   );

@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useTranslate } from '../core/useTranslate';
 import { colors, fonts, fontSizes } from './theme';
+import { SCREEN_HEADING } from './heading';
 
 export interface TitleInPartsProps {
   /** Two or three translation keys, in reading order. */
@@ -16,7 +17,7 @@ export interface TitleInPartsProps {
 export function TitleInParts({ keys, testID }: TitleInPartsProps) {
   const t = useTranslate();
   return (
-    <Text accessibilityRole="header" style={styles.title} testID={testID}>
+    <Text {...SCREEN_HEADING} style={styles.title} testID={testID}>
       {keys.map((key, index) => (
         <Text key={`${index}-${key}`} style={index === 1 ? styles.highlight : undefined}>
           {t(key)}

@@ -4,7 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StackParamList } from '../navigation/navigation';
 import { routeArgumentRules, type RoutePath } from '../navigation/routes';
+import { useTranslate } from '../core/useTranslate';
 import { WebView } from '../platform/views/WebView';
+import { HiddenHeading } from '../ui/HiddenHeading';
 import { BACKDROP_LIGHT } from './navigationPolicy';
 import { useContactsAccessCheck } from './useContactsAccessCheck';
 import { useWebappScreen } from './useWebappScreen';
@@ -18,9 +20,11 @@ export function WebviewZuliWebappScreen({ route }: StackScreenProps<StackParamLi
   const contacts = useContactsAccessCheck();
   const { webView, lowerBackdrop } = useWebappScreen(redirectPath, contacts);
   const { height } = useWindowDimensions();
+  const t = useTranslate();
   return (
     <View style={styles.page} testID="webapp-screen">
       <StatusBar barStyle="dark-content" />
+      <HiddenHeading text={t('screens.webapp.title')} />
       <View style={StyleSheet.absoluteFill}>
         <View style={{ height: (height * 2) / 3, backgroundColor: BACKDROP_LIGHT }} />
         <View

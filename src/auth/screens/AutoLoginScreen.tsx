@@ -6,6 +6,7 @@ import { animationAt, LOADER_MEDIUM } from '../../ui/animations';
 import { LottieAnimation } from '../../ui/LottieAnimation';
 import { colors, fonts, fontSizes } from '../../ui/theme';
 import { useAutoLogin } from '../hooks/useAutoLogin';
+import { SCREEN_HEADING } from '../../ui/heading';
 
 const loader = animationAt(LOADER_MEDIUM);
 
@@ -16,7 +17,7 @@ export function AutoLoginScreen() {
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.content}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...SCREEN_HEADING}>
           {t('screens.connect.web-to-app-login.loading')}
         </Text>
         {loader ? (

@@ -13,6 +13,7 @@ import { imageAt } from '../../ui/images';
 import { backgroundGradient, colors, fonts, fontSizes } from '../../ui/theme';
 import { connectBarHeights } from '../components/connectBars';
 import { useLoginChoice } from '../hooks/useLoginChoice';
+import { SCREEN_HEADING } from '../../ui/heading';
 
 const LOGO = imageAt('assets/images/connect/zuli-logo@2x.png');
 const LOGO_WIDTH = 230;
@@ -55,7 +56,7 @@ export function ConnectScreen() {
               testID="connect-logo"
             />
           )}
-          <Text style={styles.proud}>
+          <Text style={styles.proud} {...SCREEN_HEADING}>
             {t('screens.connect.connect.be-proud').toLocaleUpperCase(localization.language)}
           </Text>
         </View>

@@ -6,6 +6,7 @@ import { imageAt } from '../../ui/images';
 import { colors, fonts, fontSizes } from '../../ui/theme';
 import { ZuliGlyph, ZuliIcon } from '../../ui/ZuliIcon';
 import { useLoginSuccess } from '../hooks/useLoginSuccess';
+import { SCREEN_HEADING } from '../../ui/heading';
 
 const confirmation = imageAt('assets/images/web_to_app/confirm.png');
 
@@ -16,7 +17,7 @@ export function LoginSuccessScreen() {
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.content}>
-        <Text style={styles.welcome} accessibilityRole="header">
+        <Text style={styles.welcome} {...SCREEN_HEADING}>
           {t('screens.connect.web-to-app-login.welcome')}
         </Text>
         <Text style={styles.name} testID="login-success-name">

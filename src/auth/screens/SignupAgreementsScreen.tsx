@@ -3,6 +3,7 @@ import { useScreenNavigation } from '../../navigation/useScreen';
 import { useTrackOnStart } from '../../tracking/useTrackOnStart';
 import { Button } from '../../ui/Button';
 import { ButtonColor } from '../../ui/designTypes';
+import { HiddenHeading } from '../../ui/HiddenHeading';
 import { ConnectFrame, ConnectScreen } from '../components/ConnectFrame';
 import { AgreementFields } from '../components/AgreementFields';
 import type { TermsSentenceKeys } from '../components/TermsSentence';
@@ -32,6 +33,8 @@ export function SignupAgreementsScreen() {
 
   return (
     <ConnectFrame screen={ConnectScreen.signup}>
+      {/* The agreements carry on the sign-up, whose title they keep for a screen reader. */}
+      <HiddenHeading text={t('screens.connect.signup.title')} />
       <AgreementFields
         agreements={agreements}
         marketingLabelKey="screens.onboarding.signup-agreements.marketing-consent"

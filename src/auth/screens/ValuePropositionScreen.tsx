@@ -24,6 +24,7 @@ import {
   VALUE_PROPOSITION_STEPS,
   ValuePropositionStep,
 } from '../hooks/valuePropositionCarousel';
+import { SCREEN_HEADING } from '../../ui/heading';
 
 const BAR_GAP = 6;
 
@@ -185,7 +186,7 @@ function StepPage({ step, active, width, top }: StepPageProps) {
       testID={`value-proposition-step-${step}`}
     >
       <Animated.Text
-        accessibilityRole="header"
+        {...SCREEN_HEADING}
         testID={`value-proposition-title-${step}`}
         style={[styles.title, { color: look.titleColor, transform: [{ translateX: titleOffset }] }]}
       >

@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DebugButton } from './DebugButton';
 import { DebugSignInPanel } from './DebugSignInPanel';
+import { SCREEN_HEADING } from '../../ui/heading';
 
 /** What the debug screen's entries do. */
 export interface DebugActions {
@@ -32,7 +33,7 @@ export function DebugScreenView({ actions }: { actions: DebugActions }) {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
           <View style={styles.column}>
-            <Text accessibilityRole="header" style={styles.title}>
+            <Text {...SCREEN_HEADING} style={styles.title}>
               ZULI debug
             </Text>
             <DebugButton label="Late onboarding" onPress={actions.openLateOnboarding} />

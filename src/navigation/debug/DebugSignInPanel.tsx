@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Language } from '../../core/localization';
 import { useService } from '../../core/RegistryContext';
 import { DebugButton } from './DebugButton';
+import { SECTION_HEADING } from '../../ui/heading';
 
 export const EMPTY_FIELD_MESSAGE = "Can't be empty";
 
@@ -71,7 +72,7 @@ export function DebugSignInPanel() {
 
   return (
     <View style={styles.panel} testID="debug-sign-in-panel">
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text {...SECTION_HEADING} style={styles.title}>
         Login
       </Text>
       <TextInput

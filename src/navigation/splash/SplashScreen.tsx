@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTranslate } from '../../core/useTranslate';
 import { animationAt, LOADER_LARGE } from '../../ui/animations';
+import { HiddenHeading } from '../../ui/HiddenHeading';
 import { LottieAnimation } from '../../ui/LottieAnimation';
 import { colors, fonts, fontSizes } from '../../ui/theme';
 import { UpdateDialog } from './UpdateDialog';
@@ -12,8 +14,10 @@ const loader = animationAt(LOADER_LARGE);
 /** The first screen of every start: the loader, the app version, then the way in. */
 export function SplashScreen() {
   const splash = useSplashScreen();
+  const t = useTranslate();
   return (
     <SafeAreaView style={styles.page}>
+      <HiddenHeading text={t('screens.splash.title')} />
       <View style={styles.gap} />
       {loader ? (
         <LottieAnimation source={loader} style={styles.animation} testID="splash-loader" />

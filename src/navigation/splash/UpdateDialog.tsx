@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '../../core/useTranslate';
 import { colors, fonts, fontSizes } from '../../ui/theme';
+import { SECTION_HEADING } from '../../ui/heading';
 
 export interface UpdateDialogProps {
   visible: boolean;
@@ -18,7 +19,7 @@ export function UpdateDialog({ visible, onUpdate, onRequestClose }: UpdateDialog
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert" testID="update-dialog">
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} {...SECTION_HEADING}>
             {t('screens.splash.update-dialog.title')}
           </Text>
           <Text style={styles.subtitle}>{t('screens.splash.update-dialog.subtitle')}</Text>

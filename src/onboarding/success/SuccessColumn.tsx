@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTranslate } from '../../core/useTranslate';
 import { imageAt } from '../../ui/images';
 import { colors, fonts, fontSizes } from '../../ui/theme';
+import { SCREEN_HEADING } from '../../ui/heading';
 
 /** The welcome, the user's name when known, the confirmation picture and a sentence. */
 export function SuccessColumn({
@@ -18,7 +19,7 @@ export function SuccessColumn({
   const image = imageAt('assets/images/new-onboarding/confirm@2x.png');
   return (
     <View style={styles.column}>
-      <Text style={styles.welcome} accessibilityRole="header">
+      <Text style={styles.welcome} {...SCREEN_HEADING}>
         {t(welcomeKey)}
       </Text>
       {fullName !== undefined && <Text style={styles.name}>{fullName}</Text>}

@@ -25,6 +25,7 @@ import { TextField } from '../TextField';
 import { colors, fonts, fontSizes } from '../theme';
 import { TitleInParts } from '../TitleInParts';
 import { ZuliGlyph, ZuliIcon } from '../ZuliIcon';
+import { SCREEN_HEADING, SECTION_HEADING } from '../heading';
 
 function Section({
   title,
@@ -37,7 +38,7 @@ function Section({
 }) {
   return (
     <View style={[styles.section, light && styles.light]}>
-      <Text style={[styles.heading, light && styles.headingDark]} accessibilityRole="header">
+      <Text style={[styles.heading, light && styles.headingDark]} {...SECTION_HEADING}>
         {title}
       </Text>
       <View style={styles.stack}>{children}</View>
@@ -353,7 +354,7 @@ export function GalleryScreen() {
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}
       testID="gallery"
     >
-      <Text style={styles.pageTitle} accessibilityRole="header">
+      <Text style={styles.pageTitle} {...SCREEN_HEADING}>
         Zuli components
       </Text>
       <Vocabulary />
