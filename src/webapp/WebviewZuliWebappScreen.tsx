@@ -5,9 +5,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { StackParamList } from '../navigation/navigation';
 import { routeArgumentRules, type RoutePath } from '../navigation/routes';
 import { WebView } from '../platform/views/WebView';
+import { useLogger } from '../core/RegistryContext';
 import { BACKDROP_LIGHT } from './navigationPolicy';
+import { OfflineBanner } from './OfflineBanner';
+import { useConnectivity } from './useConnectivity';
 import { useContactsAccessCheck } from './useContactsAccessCheck';
-import { useWebappScreen } from './useWebappScreen';
+import { useReloadOnReconnect } from './useReloadOnReconnect';
+import { SCREEN_LOGGER, useWebappScreen } from './useWebappScreen';
 
 /**
  * The web app full screen: a web view inside the safe area, over a backdrop whose lower third
@@ -16,7 +20,13 @@ import { useWebappScreen } from './useWebappScreen';
 export function WebviewZuliWebappScreen({ route }: StackScreenProps<StackParamList, RoutePath>) {
   const { redirectPath } = routeArgumentRules['/webapp'](route.params?.argument);
   const contacts = useContactsAccessCheck();
-  const { webView, lowerBackdrop } = useWebappScreen(redirectPath, contacts);
+  const { webView, lowerBackdrop, lastLoadFailed, reload } = useWebappScreen(
+    redirectPath,
+    contacts,
+  );
+  const logger = useLogger(SCREEN_LOGGER);
+  const online = useConnectivity(logger);
+  useReloadOnReconnect(online, lastLoadFailed, reload, logger);
   const { height } = useWindowDimensions();
   return (
     <View style={styles.page} testID="webapp-screen">
@@ -29,6 +39,7 @@ export function WebviewZuliWebappScreen({ route }: StackScreenProps<StackParamLi
         />
       </View>
       <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
+        <OfflineBanner offline={!online} />
         <WebView {...webView} />
       </SafeAreaView>
     </View>

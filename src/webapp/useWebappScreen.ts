@@ -29,6 +29,10 @@ const MAX_CONSOLE_TEXT = 2000;
 export interface WebappScreenState {
   webView: WebViewProps;
   lowerBackdrop: string;
+  /** Whether the last main-frame load failed (the web view then shows its own error page). */
+  lastLoadFailed: boolean;
+  /** Reloads the page, without the pull-to-refresh indicator. */
+  reload(): void;
 }
 
 /**
@@ -50,6 +54,7 @@ export function useWebappScreen(
   const [webappOrigin] = useState(() => originOf(webApp.baseUrl) ?? webApp.origin);
   const [currentAddress, setCurrentAddress] = useState<string | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
+  const [lastLoadFailed, setLastLoadFailed] = useState(false);
   // What the callbacks read between renders: the created web view and the page's address.
   const [live] = useState(() => new LiveWebView());
 
@@ -174,10 +179,12 @@ export function useWebappScreen(
     onLoadStart: (loading) => logger.info(`onLoadStart ${loading}`),
     onLoadStop: (loaded) => {
       logger.info(`onLoadStop ${loaded}`);
+      setLastLoadFailed(false);
       endRefresh();
     },
     onLoadError: (failed) => {
       logger.info(`onLoadError ${failed}`);
+      setLastLoadFailed(true);
       endRefresh();
     },
     onProgress: (progress) => {
@@ -194,7 +201,12 @@ export function useWebappScreen(
     testID: 'webapp-webview',
   };
 
-  return { webView, lowerBackdrop: lowerBackdropColour(currentAddress) };
+  return {
+    webView,
+    lowerBackdrop: lowerBackdropColour(currentAddress),
+    lastLoadFailed,
+    reload: () => live.controller?.reload(),
+  };
 }
 
 /** The created web view and the address of its page, read by the callbacks between renders. */

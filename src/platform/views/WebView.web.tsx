@@ -1,5 +1,6 @@
 import { createElement, useEffect, useMemo, useState } from 'react';
 
+import { FrameLoads } from '../web/frameLoads';
 import type { WebViewHandle, WebViewProps } from '../webViewPort';
 
 /**
@@ -21,7 +22,13 @@ export function WebView(props: WebViewProps) {
       live.frame?.contentWindow?.postMessage(JSON.stringify(message), targetOrigin);
     };
     return {
-      reload: () => post({ zuli: 'reload' }, '*'),
+      reload: () => {
+        // The browser's error page has no script to follow the command: show the address again.
+        const failed = live.loads.failedAddress;
+        live.loads.navigationStarted(failed);
+        if (failed !== undefined) live.loadAgain(failed);
+        else post({ zuli: 'reload' }, '*');
+      },
       canGoBack: () => live.index > 0,
       goBack: () => {
         if (live.startBack()) post({ zuli: 'goBack' }, '*');
@@ -60,6 +67,7 @@ export function WebView(props: WebViewProps) {
       switch (message.zuli) {
         case 'load': {
           if (url === undefined) return;
+          live.loads.pageReported();
           if (history.pendingBack) {
             history.pendingBack = false;
             show(url, 'back');
@@ -91,6 +99,7 @@ export function WebView(props: WebViewProps) {
           }
           if (!current().shouldStartLoad(url)) return;
           history.pendingNavigation = true;
+          live.loads.navigationStarted(url);
           current().onLoadStart(url);
           live.frame.contentWindow?.postMessage(JSON.stringify({ zuli: 'navigate', url }), '*');
           return;
@@ -107,7 +116,10 @@ export function WebView(props: WebViewProps) {
     window.addEventListener('message', onMessage);
     current().onLoadStart(current().initialAddress);
     current().onCreated(handle);
-    return () => window.removeEventListener('message', onMessage);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      live.loads.stop();
+    };
   }, [handle, live]);
 
   const allow = `camera ${props.cameraOrigin}; microphone ${props.cameraOrigin}`;
@@ -117,6 +129,7 @@ export function WebView(props: WebViewProps) {
     title: 'Zuli web app',
     'data-testid': props.testID,
     allow,
+    onLoad: () => live.loads.frameLoaded(live.entries[live.index] ?? props.initialAddress),
     style: { border: 0, width: '100%', height: '100%', flex: 1, display: 'block' },
   });
 }
@@ -128,6 +141,7 @@ class FrameState {
   index = -1;
   pendingNavigation = false;
   pendingBack = false;
+  readonly loads = new FrameLoads(() => this.props.onLoadError(this.loads.failedAddress ?? ''));
 
   constructor(public props: WebViewProps) {}
 
@@ -137,6 +151,11 @@ class FrameState {
 
   setFrame(frame: HTMLIFrameElement | null): void {
     this.frame = frame;
+  }
+
+  /** Loads the address in the frame anew, whatever the frame shows now. */
+  loadAgain(address: string): void {
+    if (this.frame) this.frame.src = address;
   }
 
   /** One step back in the frame's history, when there is one; the frame then reports it. */
