@@ -7,6 +7,7 @@ import {
   InvalidSimulatedDeviceError,
   parseSimulatedDevice,
 } from '../../src/platform/web/simulatedDevice';
+import { NETWORK_SWITCH_PATH, networkSection, parseNetworkForm } from './networkSection';
 
 /**
  * The local world's collector. The app's analytics SDK sends its uploads here instead of to the
@@ -64,7 +65,7 @@ function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-async function readJson(request: IncomingMessage): Promise<unknown> {
+async function readText(request: IncomingMessage): Promise<string> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of request) {
@@ -73,8 +74,13 @@ async function readJson(request: IncomingMessage): Promise<unknown> {
     if (size > MAX_BODY_BYTES) throw new HttpError(413, 'The body is larger than 1 MB');
     chunks.push(buffer);
   }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+async function readJson(request: IncomingMessage): Promise<unknown> {
+  const text = await readText(request);
   try {
-    return JSON.parse(Buffer.concat(chunks).toString('utf8'));
+    return JSON.parse(text);
   } catch {
     throw new HttpError(400, 'The body is not JSON');
   }
@@ -120,7 +126,8 @@ function originPolicy(
   const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
   if (!LOOPBACK_NAMES.has(name ?? '')) return { refused: true };
   const origin = request.headers.origin;
-  if (origin === undefined) return { refused: false, cors: {} };
+  // A script's request, or one of the collector's own page (its network switch).
+  if (origin === undefined || origin === `http://${host}`) return { refused: false, cors: {} };
   if (!allowed.includes(origin)) return { refused: true };
   return {
     refused: false,
@@ -202,7 +209,7 @@ function messagingRecord(body: unknown): { name: string; data: JsonObject } {
   return { name: body.method, data: { arguments: body.arguments } };
 }
 
-function page(records: readonly CollectedRecord[]): string {
+function page(records: readonly CollectedRecord[], offline: boolean | undefined): string {
   const rows = [...records]
     .reverse()
     .map(
@@ -219,6 +226,7 @@ function page(records: readonly CollectedRecord[]): string {
 <p>Analytics events, attribution records, messaging-channel calls and what the simulated device
 did (store review, share sheet, dialler and mail handlers), newest first.
 JSON at <a href="/events">/events</a>, the simulated device at <a href="/device">/device</a>.</p>
+${networkSection(offline)}
 <table><tr><th>#</th><th>received</th><th>channel</th><th>name</th><th>data</th></tr>
 ${rows}
 </table></body></html>`;
@@ -342,12 +350,29 @@ export async function startCollector(options: CollectorOptions = {}): Promise<Ru
         send(response, 200, { ok: true });
         return;
       }
+      case `POST ${NETWORK_SWITCH_PATH}`: {
+        // The collector's own page posts a form, which cannot carry the control header.
+        if (request.headers.origin !== `http://${request.headers.host}`) requireControl(request);
+        const offline = parseNetworkForm(await readText(request));
+        if (offline === undefined)
+          throw new HttpError(400, 'The switch needs offline=true or false');
+        deviceOverrides = merge(deviceOverrides, { network: { offline } });
+        log(`[collector] the simulated device is ${offline ? 'offline' : 'online'}`);
+        response.writeHead(303, { Location: '/' });
+        response.end();
+        return;
+      }
       case 'GET /health':
         send(response, 200, { ok: true });
         return;
-      case 'GET /':
-        send(response, 200, page(records));
+      case 'GET /': {
+        const offline = await device().then(
+          (current) => parseSimulatedDevice(current).network.offline,
+          () => undefined,
+        );
+        send(response, 200, page(records, offline));
         return;
+      }
       default:
         throw new HttpError(404, `No route ${route}`);
     }
