@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { nativeWebView as nativeView } from '../../jest/webViewStandIn';
@@ -134,10 +135,8 @@ describe('WebviewZuliWebappScreen without a connection', () => {
   it('keeps pull to refresh working while offline', async () => {
     const { offline } = await openWebApp();
     await offline();
-    const refresh = screen.UNSAFE_root.findAll(
-      (node) => typeof node.props.onRefresh === 'function' && node.props.refreshing !== undefined,
-    )[0];
-    await act(async () => refresh?.props.onRefresh());
+    const refresh = screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => refresh.props.onRefresh());
     expect(nativeView.reloads).toBe(1);
     expect(screen.getByTestId('webapp-offline-banner')).toBeTruthy();
   });
