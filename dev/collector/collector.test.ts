@@ -391,6 +391,35 @@ describe('the local collector', () => {
     },
   );
 
+  it('takes the device offline and back online from its own page, and only from there', async () => {
+    const own = { origin: collector.url, 'content-type': 'application/x-www-form-urlencoded' };
+    expect((await call(collector.url, 'GET', '/')).text).toContain('Take the device offline');
+    const off = await call(collector.url, 'POST', '/device/network', 'offline=true', own);
+    expect(off.status).toBe(303);
+    expect(off.headers.location).toBe('/');
+    expect(JSON.parse((await call(collector.url, 'GET', '/device')).text).network).toEqual({
+      offline: true,
+    });
+    const page = (await call(collector.url, 'GET', '/')).text;
+    expect(page).toContain('<strong data-testid="network-state">offline</strong>');
+    expect(page).toContain('Bring the device back online');
+    // The app's page may not flip the switch without the control header, nor a bad value pass.
+    const app = { ...own, origin: 'http://127.0.0.1:8081' };
+    expect(
+      (await call(collector.url, 'POST', '/device/network', 'offline=false', app)).status,
+    ).toBe(403);
+    expect(
+      (await call(collector.url, 'POST', '/device/network', 'offline=maybe', own)).status,
+    ).toBe(400);
+    expect(JSON.parse((await call(collector.url, 'GET', '/device')).text).network.offline).toBe(
+      true,
+    );
+    await call(collector.url, 'POST', '/device/network', 'offline=false', own);
+    expect(JSON.parse((await call(collector.url, 'GET', '/device')).text).network.offline).toBe(
+      false,
+    );
+  });
+
   it('refuses to listen beyond loopback', async () => {
     await expect(startCollector({ host: '0.0.0.0', port: 0 })).rejects.toThrow('loopback only');
   });

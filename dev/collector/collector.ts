@@ -11,6 +11,7 @@ import {
 import { MalformedEnvelopeError, parseEnvelope } from './envelope';
 import { errorReportsSection, reportsOfEnvelope, type ErrorReport } from './errorReports';
 import { escapeHtml } from './html';
+import { NETWORK_SWITCH_PATH, networkSection, parseNetworkForm } from './networkSection';
 
 /**
  * The local world's collector. The app's analytics and error-reporting SDKs send their uploads
@@ -149,7 +150,8 @@ function originPolicy(
   const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
   if (!LOOPBACK_NAMES.has(name ?? '')) return { refused: true };
   const origin = request.headers.origin;
-  if (origin === undefined) return { refused: false, cors: {} };
+  // A script's request, or one of the collector's own page (its network switch).
+  if (origin === undefined || origin === `http://${host}`) return { refused: false, cors: {} };
   if (!allowed.includes(origin)) return { refused: true };
   return {
     refused: false,
@@ -227,7 +229,7 @@ function messagingRecord(body: unknown): { name: string; data: JsonObject } {
   return { name: body.method, data: { arguments: body.arguments } };
 }
 
-function page(records: readonly CollectedRecord[]): string {
+function page(records: readonly CollectedRecord[], offline: boolean | undefined): string {
   const rows = [...records]
     .reverse()
     .map(
@@ -245,6 +247,7 @@ function page(records: readonly CollectedRecord[]): string {
 did (store review, share sheet, dialler and mail handlers), newest first.
 JSON at <a href="/events">/events</a>, the simulated device at <a href="/device">/device</a>.</p>
 ${errorReportsSection(records)}
+${networkSection(offline)}
 <table><tr><th>#</th><th>received</th><th>channel</th><th>name</th><th>data</th></tr>
 ${rows}
 </table></body></html>`;
@@ -380,12 +383,29 @@ export async function startCollector(options: CollectorOptions = {}): Promise<Ru
         send(response, 200, { ok: true });
         return;
       }
+      case `POST ${NETWORK_SWITCH_PATH}`: {
+        // The collector's own page posts a form, which cannot carry the control header.
+        if (request.headers.origin !== `http://${request.headers.host}`) requireControl(request);
+        const offline = parseNetworkForm((await readBody(request)).toString('utf8'));
+        if (offline === undefined)
+          throw new HttpError(400, 'The switch needs offline=true or false');
+        deviceOverrides = merge(deviceOverrides, { network: { offline } });
+        log(`[collector] the simulated device is ${offline ? 'offline' : 'online'}`);
+        response.writeHead(303, { Location: '/' });
+        response.end();
+        return;
+      }
       case 'GET /health':
         send(response, 200, { ok: true });
         return;
-      case 'GET /':
-        send(response, 200, page(records));
+      case 'GET /': {
+        const offline = await device().then(
+          (current) => parseSimulatedDevice(current).network.offline,
+          () => undefined,
+        );
+        send(response, 200, page(records, offline));
         return;
+      }
       default:
         throw new HttpError(404, `No route ${route}`);
     }

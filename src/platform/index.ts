@@ -30,6 +30,7 @@ import { createSentryErrorReporting } from './shared/sentryErrorReporting';
 import { createLaunchScreen } from './android/launchScreen';
 import { unavailableWallet } from './android/unavailableWallet';
 import { createAndroidCameraPermission } from './android/cameraPermission';
+import { createNetInfoConnectivity } from './android/netInfoConnectivity';
 
 /** The Android adapters. */
 export function createPlatformAdapters(): PlatformAdapters {
@@ -85,6 +86,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     share: systemShare,
     systemLinks: androidSystemLinks,
     systemBack: androidSystemBack,
+    connectivity: createNetInfoConnectivity(),
     secretStore: createSecureStoreSecrets(),
     randomBytes: secureRandomBytes,
     // eslint-disable-next-line no-console -- the one place where log lines reach the platform log

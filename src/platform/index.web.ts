@@ -28,6 +28,8 @@ import { createScriptedRemoteConfig } from './web/scriptedRemoteConfig';
 import { createSimulatedWallet, domWalletSheet } from './web/simulatedWalletSheet';
 import { browserCameraPermission } from './web/browserCameraPermission';
 import { createSentryErrorReporting } from './shared/sentryErrorReporting';
+import { anyOffline, browserConnectivity } from './web/browserConnectivity';
+import { readSimulatedOffline, simulatedNetwork } from './web/simulatedNetwork';
 
 /** Where the local world's collector listens unless the app config names another address. */
 const DEFAULT_COLLECTOR_URL = 'http://127.0.0.1:4040';
@@ -106,6 +108,11 @@ export function createPlatformAdapters(): PlatformAdapters {
     createBrowserTab: () => popupBrowser.tab,
     ...createSimulatedWebAppDevice(collector),
     systemBack: createKeyboardSystemBack(),
+    // Offline when the browser is, or when the simulated device's network switch is off.
+    connectivity: anyOffline(
+      browserConnectivity(),
+      simulatedNetwork(readSimulatedOffline(collectorUrl)),
+    ),
     secretStore: createPageSecrets(),
     randomBytes: secureRandomBytes,
     // The local world's app links are the app's own address.

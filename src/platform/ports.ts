@@ -10,6 +10,7 @@ import type { CameraPermissionPort } from './cameraPermissionPort';
 import type { AppUpdatePort } from './appUpdatePort';
 import type { SharePort, StoreReviewPort, SystemBackPort, SystemLinksPort } from './webAppPorts';
 import type { ContactsPort } from './contactsPort';
+import type { ConnectivityPort } from './connectivityPort';
 import type { RandomBytes, SecretStore } from './secretStorePort';
 
 import type { ErrorReportingPort } from './errorReporting';
@@ -31,6 +32,7 @@ export type { ReportExtras, ReportValue } from './errorReporting';
 export * from './trackingPorts';
 export type { SharePort, StoreReviewPort, SystemBackPort, SystemLinksPort } from './webAppPorts';
 export type { ContactsPort, DeviceContact } from './contactsPort';
+export type { ConnectivityPort } from './connectivityPort';
 
 /** The packaged environment file. */
 export interface EnvironmentFileSource {
@@ -206,6 +208,8 @@ export interface PlatformAdapters {
   share: SharePort;
   systemLinks: SystemLinksPort;
   systemBack: SystemBackPort;
+  /** Whether the phone is online; watched only while a screen subscribes (the web app screen). */
+  connectivity: ConnectivityPort;
   /** Where the pending web login's "state" is kept across restarts. */
   secretStore: SecretStore;
   randomBytes: RandomBytes;

@@ -7,9 +7,13 @@ import { routeArgumentRules, type RoutePath } from '../navigation/routes';
 import { useTranslate } from '../core/useTranslate';
 import { WebView } from '../platform/views/WebView';
 import { HiddenHeading } from '../ui/HiddenHeading';
+import { useLogger } from '../core/RegistryContext';
 import { BACKDROP_LIGHT } from './navigationPolicy';
+import { OfflineBanner } from './OfflineBanner';
+import { useConnectivity } from './useConnectivity';
 import { useContactsAccessCheck } from './useContactsAccessCheck';
-import { useWebappScreen } from './useWebappScreen';
+import { useReloadOnReconnect } from './useReloadOnReconnect';
+import { SCREEN_LOGGER, useWebappScreen } from './useWebappScreen';
 
 /**
  * The web app full screen: a web view inside the safe area, over a backdrop whose lower third
@@ -18,7 +22,13 @@ import { useWebappScreen } from './useWebappScreen';
 export function WebviewZuliWebappScreen({ route }: StackScreenProps<StackParamList, RoutePath>) {
   const { redirectPath } = routeArgumentRules['/webapp'](route.params?.argument);
   const contacts = useContactsAccessCheck();
-  const { webView, lowerBackdrop } = useWebappScreen(redirectPath, contacts);
+  const { webView, lowerBackdrop, lastLoadFailed, reload } = useWebappScreen(
+    redirectPath,
+    contacts,
+  );
+  const logger = useLogger(SCREEN_LOGGER);
+  const online = useConnectivity(logger);
+  useReloadOnReconnect(online, lastLoadFailed, reload, logger);
   const { height } = useWindowDimensions();
   const t = useTranslate();
   return (
@@ -33,6 +43,7 @@ export function WebviewZuliWebappScreen({ route }: StackScreenProps<StackParamLi
         />
       </View>
       <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
+        <OfflineBanner offline={!online} />
         <WebView {...webView} />
       </SafeAreaView>
     </View>

@@ -32,8 +32,10 @@ const MAX_CONSOLE_TEXT = 2000;
 export interface WebappScreenState {
   webView: WebViewProps;
   lowerBackdrop: string;
-  /** Whether the latest page load of the main frame failed (the web view shows its error page). */
-  loadFailed: boolean;
+  /** Whether the last main-frame load failed (the web view then shows its own error page). */
+  lastLoadFailed: boolean;
+  /** Reloads the page, without the pull-to-refresh indicator. */
+  reload(): void;
 }
 
 /**
@@ -60,8 +62,8 @@ export function useWebappScreen(
     webAppPathOrNone(requestedRedirectPath, "the screen's redirect path", logger),
   );
   const [currentAddress, setCurrentAddress] = useState<string | undefined>(undefined);
-  const [loadFailed, setLoadFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  const [lastLoadFailed, setLastLoadFailed] = useState(false);
   // What the callbacks read between renders: the created web view and the page's address.
   const [live] = useState(() => new LiveWebView());
 
@@ -193,12 +195,12 @@ export function useWebappScreen(
     onLoadStart: (loading) => logger.info(`onLoadStart ${redactPageText(loading)}`),
     onLoadStop: (loaded) => {
       logger.info(`onLoadStop ${redactPageText(loaded)}`);
-      if (isMounted()) setLoadFailed(false);
+      if (isMounted()) setLastLoadFailed(false);
       endRefresh();
     },
     onLoadError: (failed) => {
       logger.info(`onLoadError ${redactPageText(failed)}`);
-      if (isMounted()) setLoadFailed(true);
+      if (isMounted()) setLastLoadFailed(true);
       endRefresh();
     },
     onProgress: (progress) => {
@@ -217,7 +219,12 @@ export function useWebappScreen(
     testID: 'webapp-webview',
   };
 
-  return { webView, lowerBackdrop: lowerBackdropColour(currentAddress), loadFailed };
+  return {
+    webView,
+    lowerBackdrop: lowerBackdropColour(currentAddress),
+    lastLoadFailed,
+    reload: () => live.controller?.reload(),
+  };
 }
 
 /** The created web view and the address of its page, read by the callbacks between renders. */

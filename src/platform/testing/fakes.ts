@@ -17,6 +17,7 @@ import { FakeRemoteConfig } from './remoteConfigFake';
 import { FakeWallet } from './walletFake';
 import { FakeAppUpdate } from './appUpdateFake';
 import { FakeContacts } from './contactsFake';
+import { FakeConnectivity } from './connectivityFake';
 import { FakeBackend } from './fakeBackend';
 import { FakeGoogleSignIn, FakeIdentity } from './fakeIdentity';
 import {
@@ -162,6 +163,7 @@ export interface FakePlatform extends PlatformAdapters {
   share: FakeShare;
   systemLinks: FakeSystemLinks;
   systemBack: FakeSystemBack;
+  connectivity: FakeConnectivity;
   secretStore: FakeSecretStore;
   printed: string[];
   hostedServicesStarted: number;
@@ -258,6 +260,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     share: new FakeShare(),
     systemLinks: new FakeSystemLinks(),
     systemBack: new FakeSystemBack(),
+    connectivity: new FakeConnectivity(),
     secretStore: new FakeSecretStore(),
     randomBytes: sequenceBytes(),
     appLinkOrigin: 'appLinkOrigin' in options ? options.appLinkOrigin : TEST_APP_LINK_ORIGIN,

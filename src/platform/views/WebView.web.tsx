@@ -1,5 +1,6 @@
 import { createElement, useEffect, useMemo, useState } from 'react';
 
+import { FrameLoads } from '../web/frameLoads';
 import type { WebViewHandle, WebViewProps } from '../webViewPort';
 
 /**
@@ -21,7 +22,13 @@ export function WebView(props: WebViewProps) {
       live.frame?.contentWindow?.postMessage(JSON.stringify(message), targetOrigin);
     };
     return {
-      reload: () => post({ zuli: 'reload' }, '*'),
+      reload: () => {
+        // The browser's error page has no script to follow the command: show the address again.
+        const failed = live.loads.failedAddress;
+        live.loads.navigationStarted(failed);
+        if (failed !== undefined) live.loadAgain(failed);
+        else post({ zuli: 'reload' }, '*');
+      },
       canGoBack: () => live.index > 0,
       goBack: () => {
         if (live.startBack()) post({ zuli: 'goBack' }, '*');
@@ -63,6 +70,7 @@ export function WebView(props: WebViewProps) {
           // A page the frame loaded by itself (a reload, the page's own location change).
           if (!history.loadAnnounced) current().onLoadStart(url);
           history.loadAnnounced = false;
+          live.loads.pageReported();
           if (history.pendingBack) {
             history.pendingBack = false;
             show(url, 'back');
@@ -95,6 +103,7 @@ export function WebView(props: WebViewProps) {
           if (!current().shouldStartLoad(url)) return;
           history.pendingNavigation = true;
           history.announceLoad();
+          live.loads.navigationStarted(url);
           current().onLoadStart(url);
           live.frame.contentWindow?.postMessage(JSON.stringify({ zuli: 'navigate', url }), '*');
           return;
@@ -112,7 +121,10 @@ export function WebView(props: WebViewProps) {
     live.announceLoad();
     current().onLoadStart(current().initialAddress);
     current().onCreated(handle);
-    return () => window.removeEventListener('message', onMessage);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      live.loads.stop();
+    };
   }, [handle, live]);
 
   const allow = `camera ${props.cameraOrigin}; microphone ${props.cameraOrigin}`;
@@ -122,6 +134,7 @@ export function WebView(props: WebViewProps) {
     title: 'Zuli web app',
     'data-testid': props.testID,
     allow,
+    onLoad: () => live.loads.frameLoaded(live.entries[live.index] ?? props.initialAddress),
     style: { border: 0, width: '100%', height: '100%', flex: 1, display: 'block' },
   });
 }
@@ -135,6 +148,7 @@ class FrameState {
   pendingBack = false;
   /** The load under way was already reported as started. */
   loadAnnounced = false;
+  readonly loads = new FrameLoads(() => this.props.onLoadError(this.loads.failedAddress ?? ''));
 
   constructor(public props: WebViewProps) {}
 
@@ -148,6 +162,11 @@ class FrameState {
 
   announceLoad(): void {
     this.loadAnnounced = true;
+  }
+
+  /** Loads the address in the frame anew, whatever the frame shows now. */
+  loadAgain(address: string): void {
+    if (this.frame) this.frame.src = address;
   }
 
   /** One step back in the frame's history, when there is one; the frame then reports it. */

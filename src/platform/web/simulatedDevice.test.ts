@@ -21,6 +21,7 @@ describe('parseSimulatedDevice', () => {
         update: { immediateAllowed: true },
         storeReview: { available: false },
         share: { outcome: 'dismissed' },
+        network: { offline: true },
       }),
     ).toEqual({
       notifications: { status: 'permanentlyDenied', answer: 'denied' },
@@ -32,6 +33,7 @@ describe('parseSimulatedDevice', () => {
       update: { immediateAllowed: true },
       storeReview: { available: false },
       share: { outcome: 'dismissed' },
+      network: { offline: true },
     });
   });
 
@@ -53,6 +55,8 @@ describe('parseSimulatedDevice', () => {
     [{ update: { immediateAllowed: 'no' } }, 'update.immediateAllowed'],
     [{ storeReview: { available: 'yes' } }, 'storeReview.available'],
     [{ share: { outcome: 'cancelled' } }, 'share.outcome'],
+    [{ network: { offline: 'yes' } }, 'network.offline'],
+    [{ network: true }, '"network" must be an object'],
   ])('rejects %j naming the field', (data, message) => {
     expect(() => parseSimulatedDevice(data)).toThrow(InvalidSimulatedDeviceError);
     expect(() => parseSimulatedDevice(data)).toThrow(message);

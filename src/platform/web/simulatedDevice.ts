@@ -27,6 +27,8 @@ export interface SimulatedDevice {
   storeReview: { available: boolean };
   /** What the user does in the share sheet. */
   share: { outcome: ShareOutcome };
+  /** The device's network switch: offline as in a lift or a tunnel. */
+  network: { offline: boolean };
 }
 
 export type ShareOutcome = 'shared' | 'dismissed';
@@ -42,6 +44,7 @@ export const DEFAULT_SIMULATED_DEVICE: SimulatedDevice = {
   update: { immediateAllowed: false },
   storeReview: { available: true },
   share: { outcome: 'shared' },
+  network: { offline: false },
 };
 
 const TRACKING_STATUSES: readonly TrackingAuthorizationStatus[] = [
@@ -114,6 +117,10 @@ export function parseSimulatedDevice(data: unknown): SimulatedDevice {
     throw new InvalidSimulatedDeviceError('storeReview.available must be true or false');
   }
   const share = section(data, 'share');
+  const network = section(data, 'network');
+  if (network.offline !== undefined && typeof network.offline !== 'boolean') {
+    throw new InvalidSimulatedDeviceError('network.offline must be true or false');
+  }
   const fails = messaging.identifyFails;
   if (fails !== undefined && typeof fails !== 'boolean') {
     throw new InvalidSimulatedDeviceError('messaging.identifyFails must be true or false');
@@ -156,5 +163,6 @@ export function parseSimulatedDevice(data: unknown): SimulatedDevice {
     share: {
       outcome: oneOf(share.outcome, SHARE_OUTCOMES, defaults.share.outcome, 'share.outcome'),
     },
+    network: { offline: network.offline === true },
   };
 }
