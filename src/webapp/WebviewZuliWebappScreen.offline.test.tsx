@@ -27,7 +27,12 @@ async function openWebApp() {
     loaded: (url = `${WEBAPP}/dashboard`) =>
       step(() => nativeView.call('onLoad', { nativeEvent: { url } })),
     failed: (url = `${WEBAPP}/dashboard/settings`) =>
-      step(() => nativeView.call('onError', { nativeEvent: { url, code: -2 } })),
+      step(() =>
+        nativeView.call('onError', {
+          nativeEvent: { url, code: -2 },
+          preventDefault: () => undefined,
+        }),
+      ),
   };
 }
 
