@@ -1,0 +1,41 @@
+// The console errors of a journey's page. A journey fails on any it does not expect: the browser's
+// errors (a refused request, an answer of 4xx/5xx), React's warnings in a development build and
+// the lines the app's logger prints at its error level.
+
+/**
+ * Errors that any journey may meet, each with its reason: [pattern over "text @ address", reason].
+ * Keep this list short; a journey that provokes an error on purpose expects it itself.
+ */
+const EXPECTED_EVERYWHERE = [
+  [
+    /@ http:\/\/127\.0\.0\.1:4030\/api\/\d+\/envelope\//,
+    'nothing in the local world takes error reports at the address .env.local names yet: ' +
+      'remove this entry once the collector accepts them',
+  ],
+];
+
+/** The app's logger, at its error level (see formatLogLine in src/core/logger.ts). */
+const APP_ERROR_LINE = /^(\u001b\[31m)?\[ERROR\] /;
+
+function isError(message) {
+  const type = message.type();
+  return type === 'error' || (type === 'log' && APP_ERROR_LINE.test(message.text()));
+}
+
+/**
+ * Records the page's console errors. `expected` adds the journey's own [pattern, reason] pairs;
+ * `unexpected()` lists the errors that no entry explains, as "text @ address".
+ */
+export function watchConsole(page, expected = []) {
+  const errors = [];
+  page.on('console', (message) => {
+    if (!isError(message)) return;
+    const { url } = message.location();
+    errors.push(url ? `${message.text()} @ ${url}` : message.text());
+  });
+  const known = [...EXPECTED_EVERYWHERE, ...expected];
+  return {
+    errors,
+    unexpected: () => errors.filter((error) => !known.some(([pattern]) => pattern.test(error))),
+  };
+}
