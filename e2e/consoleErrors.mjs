@@ -8,6 +8,12 @@
  */
 const EXPECTED_EVERYWHERE = [
   [
+    /status of 400 .* @ http:\/\/127\.0\.0\.1:9099\/identitytoolkit\.googleapis\.com\/v1\/accounts:signInWithPassword\?/,
+    'the Auth emulator answers 400 to a sign-in with an unknown address or a wrong password: the ' +
+      'e-mail sign-up tries the address first (someone who has an account is signed in), and a ' +
+      'journey types a wrong password on purpose',
+  ],
+  [
     /@ http:\/\/127\.0\.0\.1:4030\/api\/\d+\/envelope\//,
     'nothing in the local world takes error reports at the address .env.local names yet: ' +
       'remove this entry once the collector accepts them',
