@@ -14,11 +14,20 @@ const EXPECTED_EVERYWHERE = [
       'journey types a wrong password on purpose',
   ],
   [
+    /status of 404 .* @ http:\/\/127\.0\.0\.1:4020\/users\/vntro\/v1$/,
+    'a Google sign-in of someone without a profile: the backend answers 404 to the profile ' +
+      'request and the app then creates the profile',
+  ],
+  [
     /@ http:\/\/127\.0\.0\.1:4030\/api\/\d+\/envelope\//,
     'nothing in the local world takes error reports at the address .env.local names yet: ' +
       'remove this entry once the collector accepts them',
   ],
 ];
+
+/** A pattern for a line the app's logger prints at its error level: "[ERROR] … (name) message". */
+export const appErrorLine = (name, message) =>
+  new RegExp(`\\[ERROR\\] [\\d:.]+ - \\(${name}\\) ${message}`);
 
 /** The app's logger, at its error level (see formatLogLine in src/core/logger.ts). */
 const APP_ERROR_LINE = /^(\u001b\[31m)?\[ERROR\] /;
