@@ -9,7 +9,9 @@ import { APP_PORT } from '../dev/origins.mjs';
 import { findChromium } from '../dev/settings.mjs';
 
 const root = join(import.meta.dirname, '..');
-const appUrl = `http://localhost:${APP_PORT}/`;
+// The address the export's journeys use too: the sample web app (127.0.0.1:4010) is then of the
+// same site as the app's page, and Chromium does not refuse its frame the session storage.
+const appUrl = `http://127.0.0.1:${APP_PORT}/`;
 /** A cold dev server (npm start clears the bundler's cache) builds the first bundle in minutes. */
 const READY_TIMEOUT_MS = 10 * 60 * 1000;
 
