@@ -70,6 +70,10 @@ describeWithApp(
         appErrorLine('initWebappEventListeners', 'Error retrieving token'),
         'the web app screen opened by its address with nobody signed in has no token to give',
       ],
+      [
+        appErrorLine('LateOnboardingScreen', "Couldn't load the late onboarding"),
+        'the late onboarding opened by its address with nobody signed in has no user to load',
+      ],
     ],
   },
 );

@@ -163,7 +163,7 @@ describeWithApp(
   {
     expectedConsoleErrors: [
       [
-        /blocked by CORS policy|net::ERR_FAILED/,
+        /blocked by CORS policy|net::ERR_FAILED|status of 403 /,
         "the foreign page's requests, which every local-world server refuses on purpose",
       ],
     ],
