@@ -7,9 +7,12 @@
 // - the Android bundle inlines its requires: Hermes runs a module's factory when it is first
 //   required, so an import that start-up does not reach costs nothing before the first screen.
 //   Only Android: the web build splits its code into chunks instead, and the dev server keeps
-//   Expo's defaults.
+//   Expo's defaults;
+// - the dev server finds the right file for a lazily loaded bundle (metro/splitBundleUrl.js).
 const { dirname, join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { splitBundleUrlRewriter } = require('./metro/splitBundleUrl');
 
 const config = getDefaultConfig(__dirname);
 
@@ -43,5 +46,15 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   if (options.platform !== 'android' || options.dev) return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
+
+// Under the dev server only: a lazily imported file whose name holds a second extension
+// ("metadata.max.json.js") was served as its namesake ("metadata.max.json"). Expo's own rewrite
+// (its virtual entry) runs first.
+const rewriteFurther = config.server.rewriteRequestUrl ?? ((url) => url);
+const splitBundleUrl = splitBundleUrlRewriter({
+  serverRoot: config.server.unstable_serverRoot ?? config.projectRoot,
+  sourceExts: config.resolver.sourceExts,
+});
+config.server.rewriteRequestUrl = (url) => splitBundleUrl(rewriteFurther(url));
 
 module.exports = config;

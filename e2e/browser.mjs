@@ -6,12 +6,17 @@ import { after, before, describe } from 'node:test';
 import { chromium } from 'playwright-core';
 
 import { failingViolations, watchAccessibility } from './accessibility.mjs';
+import { watchConsole } from './consoleErrors.mjs';
 
 /** Where the journeys leave their screenshots (not committed). */
 export const SCREENSHOTS = join(import.meta.dirname, '..', 'test-results', 'e2e');
 
-/** A phone-sized page of the web build in a fresh Chromium (a new profile for each journey). */
-export async function openApp({ preferences = {} } = {}) {
+/**
+ * A phone-sized page of the web build in a fresh Chromium (a new profile for each journey).
+ * `expectedConsoleErrors` lists the [pattern, reason] pairs of the console errors the journey
+ * provokes on purpose (see consoleErrors.mjs).
+ */
+export async function openApp({ preferences = {}, expectedConsoleErrors = [] } = {}) {
   const browser = await chromium.launch({
     executablePath: process.env.ZULI_CHROMIUM,
     args: [
@@ -44,6 +49,7 @@ export async function openApp({ preferences = {} } = {}) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  const consoleErrors = watchConsole(page, expectedConsoleErrors);
   const appUrl = process.env.ZULI_APP_URL;
   if (!appUrl) throw new Error('ZULI_APP_URL is not set: run the journeys with npm run test:e2e');
   await mkdir(SCREENSHOTS, { recursive: true });
@@ -58,6 +64,7 @@ export async function openApp({ preferences = {} } = {}) {
     context,
     page,
     errors,
+    consoleErrors,
     outside,
     shot,
     accessibility,
@@ -67,7 +74,8 @@ export async function openApp({ preferences = {} } = {}) {
 
 /**
  * A journey in a browser of its own: `define(app)` declares its tests, which find the opened app
- * in `app` (filled in before they run, closed after them).
+ * in `app` (filled in before they run, closed after them). The journey fails on a serious
+ * accessibility finding and on a console error it does not expect.
  */
 export function describeWithApp(title, define, options = {}) {
   describe(title, () => {
@@ -81,6 +89,10 @@ export function describeWithApp(title, define, options = {}) {
           ? failingViolations(await app.accessibility.finish())
           : undefined;
         if (failure) throw new Error(`${title}: ${failure}`);
+        const unexpected = app.consoleErrors?.unexpected() ?? [];
+        if (unexpected.length > 0) {
+          throw new Error(`${title}: console errors\n  ${unexpected.join('\n  ')}`);
+        }
       } finally {
         await app.browser?.close();
       }

@@ -48,3 +48,86 @@ export async function callBridge(frame, id) {
     },
   };
 }
+
+/** Waits for an onboarding page to be shown and for its 500 ms slide to end. */
+export async function step(page, name) {
+  await page.getByTestId(`onboarding-page-${name}`).waitFor({ state: 'visible', timeout: 20000 });
+  await page.waitForTimeout(600);
+}
+
+/** The next button: only the page on screen carries test keys. */
+export const nextButton = (page) => page.getByTestId('next-button');
+
+/** Types the example mobile number the field shows for its dial code (the browser's locale). */
+export async function fillPhoneNumber(page) {
+  const field = page.getByTestId('phone-number-input');
+  const example = await field.getAttribute('placeholder');
+  assert.ok(example, 'the phone field shows an example number');
+  await field.fill(example);
+}
+
+/**
+ * Signs a new user up by e-mail from the sign-up agreements, through every onboarding page, and
+ * waits for the web app screen; `shots` prefixes the screenshots' names.
+ */
+export async function signUpByEmail(app, email, password, shots = 'onboarding') {
+  const { page } = app;
+  await page.getByTestId('terms-and-conditions-checkbox').click();
+  await page.getByTestId('next-button').click();
+  await on(page, '/onboarding');
+
+  await step(page, 'email');
+  await page.getByTestId('signup-email-textfield').fill(email);
+  await page.getByTestId('signup-email-validation-textfield').fill(email);
+  await app.shot(`${shots}-01-email`);
+  await nextButton(page).click();
+
+  await step(page, 'password');
+  await page.getByTestId('signup-password-textfield').fill(password);
+  await nextButton(page).click();
+
+  await step(page, 'first_name');
+  await page.getByTestId('onboarding-firstname-textfield').fill('Ada');
+  await nextButton(page).click();
+  await step(page, 'last_name');
+  await page.getByTestId('onboarding-lastname-field').fill('Lovelace');
+  await nextButton(page).click();
+
+  await step(page, 'phone_number');
+  await fillPhoneNumber(page);
+  await app.shot(`${shots}-02-phone`);
+  await nextButton(page).click();
+
+  await step(page, 'residence_country');
+  await nextButton(page).click();
+
+  await step(page, 'destination_country');
+  await page.getByTestId('country-option-SN').click({ timeout: 20000 });
+
+  await step(page, 'contact_import');
+  await page.getByTestId('contact-import-allow').click();
+  await page.getByTestId('contact-selection').waitFor({ timeout: 20000 });
+  await page.getByTestId('contact-search').fill('elodie');
+  await page.getByText('Élodie Ngoma').first().click();
+  await page.getByTestId('contact-search-clear').click();
+  await page.getByText('Awa Diop').click();
+  await app.shot(`${shots}-03-contacts`);
+  await page.getByTestId('contact-selection-add').click();
+
+  await step(page, 'product_selection');
+  await page.getByTestId('product-card-cash').click();
+  await nextButton(page).click();
+
+  await step(page, 'zuliplus');
+  await nextButton(page).click();
+
+  // The simulated device has not answered the notification question yet.
+  await step(page, 'notification_consent');
+  await page.getByTestId('primer-accept').click();
+
+  await on(page, '/onboarding/success');
+  await page.getByText('Ada Lovelace').waitFor();
+  await app.shot(`${shots}-04-success`);
+  await page.getByTestId('onboarding-success-button').click();
+  await on(page, '/webapp');
+}

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, it } from 'node:test';
 
 import { describeWithApp } from './browser.mjs';
+import { fillPhoneNumber, nextButton, on, signUpByEmail, step } from './journeySteps.mjs';
 import {
   analyticsEvents,
   BACKEND,
@@ -14,24 +15,6 @@ import {
 
 const PASSWORD = 'Secret1!pass';
 
-const on = (page, pathname) =>
-  page.waitForURL((url) => url.pathname === pathname, { timeout: 20000 });
-/** Waits for a page to be shown and for its 500 ms slide to end. */
-async function step(page, name) {
-  await page.getByTestId(`onboarding-page-${name}`).waitFor({ state: 'visible', timeout: 20000 });
-  await page.waitForTimeout(600);
-}
-/** The next button: only the page on screen carries test keys. */
-const next = (page) => page.getByTestId('next-button');
-
-/** Types the example mobile number the field shows for its dial code (the browser's locale). */
-async function fillPhoneNumber(page) {
-  const field = page.getByTestId('phone-number-input');
-  const example = await field.getAttribute('placeholder');
-  assert.ok(example, 'the phone field shows an example number');
-  await field.fill(example);
-}
-
 function journey(title, body, preferences = {}) {
   describeWithApp(title, (app) => it(title, () => body(app)), { preferences });
 }
@@ -42,64 +25,7 @@ journey('an e-mail sign-up walks every onboarding page to the web app', async (a
   const { page } = app;
   const email = uniqueEmail('onboarding');
   await page.goto(app.url('/connect/signup-agreements'));
-  await page.getByTestId('terms-and-conditions-checkbox').click();
-  await page.getByTestId('next-button').click();
-  await on(page, '/onboarding');
-
-  await step(page, 'email');
-  await page.getByTestId('signup-email-textfield').fill(email);
-  await page.getByTestId('signup-email-validation-textfield').fill(email);
-  await app.shot('onboarding-01-email');
-  await next(page).click();
-
-  await step(page, 'password');
-  await page.getByTestId('signup-password-textfield').fill(PASSWORD);
-  await next(page).click();
-
-  await step(page, 'first_name');
-  await page.getByTestId('onboarding-firstname-textfield').fill('Ada');
-  await next(page).click();
-  await step(page, 'last_name');
-  await page.getByTestId('onboarding-lastname-field').fill('Lovelace');
-  await next(page).click();
-
-  await step(page, 'phone_number');
-  await fillPhoneNumber(page);
-  await app.shot('onboarding-02-phone');
-  await next(page).click();
-
-  await step(page, 'residence_country');
-  await next(page).click();
-
-  await step(page, 'destination_country');
-  await page.getByTestId('country-option-SN').click({ timeout: 20000 });
-
-  await step(page, 'contact_import');
-  await page.getByTestId('contact-import-allow').click();
-  await page.getByTestId('contact-selection').waitFor({ timeout: 20000 });
-  await page.getByTestId('contact-search').fill('elodie');
-  await page.getByText('Élodie Ngoma').first().click();
-  await page.getByTestId('contact-search-clear').click();
-  await page.getByText('Awa Diop').click();
-  await app.shot('onboarding-03-contacts');
-  await page.getByTestId('contact-selection-add').click();
-
-  await step(page, 'product_selection');
-  await page.getByTestId('product-card-cash').click();
-  await next(page).click();
-
-  await step(page, 'zuliplus');
-  await next(page).click();
-
-  // The simulated device has not answered the notification question yet.
-  await step(page, 'notification_consent');
-  await page.getByTestId('primer-accept').click();
-
-  await on(page, '/onboarding/success');
-  await page.getByText('Ada Lovelace').waitFor();
-  await app.shot('onboarding-04-success');
-  await page.getByTestId('onboarding-success-button').click();
-  await on(page, '/webapp');
+  await signUpByEmail(app, email, PASSWORD);
 
   // The analytics SDK uploads on its own schedule: wait for the completion to arrive.
   let events = [];
@@ -132,7 +58,7 @@ journey('a Google sign-up starts the onboarding at the first name', async (app) 
   assert.equal(await page.getByTestId('onboarding-back').count(), 0);
   await page.getByTestId('onboarding-firstname-textfield').fill('Grace');
   await app.shot('oauth-onboarding-1-first-name');
-  await next(page).click();
+  await nextButton(page).click();
   await step(page, 'last_name');
   await page.getByTestId('onboarding-back').waitFor();
   assert.deepEqual(app.errors, []);
@@ -177,7 +103,7 @@ journey(
     assert.equal(await page.getByTestId('onboarding-page-first_name').count(), 0);
     await fillPhoneNumber(page);
     await app.shot('late-onboarding-1-phone');
-    await next(page).click();
+    await nextButton(page).click();
     await on(page, '/late-onboarding/success');
     await app.shot('late-onboarding-2-success');
     await on(page, '/webapp');

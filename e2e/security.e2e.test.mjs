@@ -4,6 +4,7 @@ import { it } from 'node:test';
 
 import { controlHeaders } from '../dev/origins.mjs';
 import { describeWithApp } from './browser.mjs';
+import { appErrorLine } from './consoleErrors.mjs';
 import { pendingWebLogin, signedInEmail } from './loginLinks.mjs';
 import {
   analyticsEvents,
@@ -107,7 +108,13 @@ describeWithApp(
       assert.deepEqual(app.errors, []);
     });
   },
-  { preferences: { has_been_logged_in: 'true' } },
+  {
+    preferences: { has_been_logged_in: 'true' },
+    expectedConsoleErrors: [
+      [appErrorLine('UsersService', 'User get error'), 'the profile request times out on purpose'],
+      [appErrorLine('SplashScreen', 'Error in splash screen'), 'the splash reports that time-out'],
+    ],
+  },
 );
 
 /** A page of another loopback origin, as a site open in the developer's browser would be. */
@@ -122,65 +129,76 @@ function foreignSite() {
   );
 }
 
-describeWithApp('a page of a foreign loopback origin', (app) => {
-  it('is refused by every local-world server', async () => {
-    const site = await foreignSite();
-    try {
-      const { page } = app;
-      await page.goto(site.url);
-      const before = (await analyticsEvents()).length;
-      const outcomes = await page.evaluate(
-        async ({ backend, collector, webApp, control }) => {
-          const attempt = async (url, init) => {
-            try {
-              const response = await fetch(url, init);
-              return `read ${response.status}`;
-            } catch {
-              return 'refused';
-            }
-          };
-          return {
-            standInRequests: await attempt(`${backend}/__standin/requests`, { headers: control }),
-            standInFault: await attempt(`${backend}/__standin/faults`, {
-              method: 'POST',
-              headers: { 'content-type': 'application/json', ...control },
-              body: '{"method":"GET","path":"/locations/v2/public/countries","status":418}',
-            }),
-            countries: await attempt(`${backend}/locations/v2/public/countries`, {
-              headers: { 'x-channel': 'vantoro' },
-            }),
-            device: await attempt(`${collector}/device`, {
-              method: 'PATCH',
-              headers: { 'content-type': 'application/json', ...control },
-              body: '{"installedBuildNumber":"0"}',
-            }),
-            events: await attempt(`${collector}/events`),
-            webLogin: await attempt(`${webApp}/auth/login/web-to-app`),
-            // A form-like post needs no preflight: the servers refuse it before acting on it.
-            simpleRecord: await attempt(`${collector}/2/httpapi`, {
-              method: 'POST',
-              mode: 'no-cors',
-              headers: { 'content-type': 'text/plain' },
-              body: '{"events":[{"event_type":"Planted"}]}',
-            }),
-          };
-        },
-        { backend: BACKEND, collector: COLLECTOR, webApp: WEB_APP, control: controlHeaders },
-      );
-      for (const [name, outcome] of Object.entries(outcomes)) {
-        if (name === 'simpleRecord') continue;
-        assert.equal(outcome, 'refused', `${name}: ${outcome}`);
+describeWithApp(
+  'a page of a foreign loopback origin',
+  (app) => {
+    it('is refused by every local-world server', async () => {
+      const site = await foreignSite();
+      try {
+        const { page } = app;
+        await page.goto(site.url);
+        const before = (await analyticsEvents()).length;
+        const outcomes = await page.evaluate(
+          async ({ backend, collector, webApp, control }) => {
+            const attempt = async (url, init) => {
+              try {
+                const response = await fetch(url, init);
+                return `read ${response.status}`;
+              } catch {
+                return 'refused';
+              }
+            };
+            return {
+              standInRequests: await attempt(`${backend}/__standin/requests`, { headers: control }),
+              standInFault: await attempt(`${backend}/__standin/faults`, {
+                method: 'POST',
+                headers: { 'content-type': 'application/json', ...control },
+                body: '{"method":"GET","path":"/locations/v2/public/countries","status":418}',
+              }),
+              countries: await attempt(`${backend}/locations/v2/public/countries`, {
+                headers: { 'x-channel': 'vantoro' },
+              }),
+              device: await attempt(`${collector}/device`, {
+                method: 'PATCH',
+                headers: { 'content-type': 'application/json', ...control },
+                body: '{"installedBuildNumber":"0"}',
+              }),
+              events: await attempt(`${collector}/events`),
+              webLogin: await attempt(`${webApp}/auth/login/web-to-app`),
+              // A form-like post needs no preflight: the servers refuse it before acting on it.
+              simpleRecord: await attempt(`${collector}/2/httpapi`, {
+                method: 'POST',
+                mode: 'no-cors',
+                headers: { 'content-type': 'text/plain' },
+                body: '{"events":[{"event_type":"Planted"}]}',
+              }),
+            };
+          },
+          { backend: BACKEND, collector: COLLECTOR, webApp: WEB_APP, control: controlHeaders },
+        );
+        for (const [name, outcome] of Object.entries(outcomes)) {
+          if (name === 'simpleRecord') continue;
+          assert.equal(outcome, 'refused', `${name}: ${outcome}`);
+        }
+        const after = await analyticsEvents();
+        assert.equal(after.length, before);
+        assert.ok(!after.some((record) => record.name === 'Planted'));
+        // Nothing was planted on the stand-in either.
+        const countries = await fetch(`${BACKEND}/locations/v2/public/countries`, {
+          headers: { 'x-channel': 'vantoro' },
+        });
+        assert.equal(countries.status, 200);
+      } finally {
+        site.close();
       }
-      const after = await analyticsEvents();
-      assert.equal(after.length, before);
-      assert.ok(!after.some((record) => record.name === 'Planted'));
-      // Nothing was planted on the stand-in either.
-      const countries = await fetch(`${BACKEND}/locations/v2/public/countries`, {
-        headers: { 'x-channel': 'vantoro' },
-      });
-      assert.equal(countries.status, 200);
-    } finally {
-      site.close();
-    }
-  });
-});
+    });
+  },
+  {
+    expectedConsoleErrors: [
+      [
+        /blocked by CORS policy|net::ERR_FAILED|status of 403 /,
+        "the foreign page's requests, which every local-world server refuses on purpose",
+      ],
+    ],
+  },
+);

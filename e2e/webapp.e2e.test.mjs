@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { it } from 'node:test';
 
 import { describeWithApp } from './browser.mjs';
+import { appErrorLine } from './consoleErrors.mjs';
 import {
   BACKEND,
   collectorRecords,
@@ -215,7 +216,22 @@ describeWithApp(
       );
     });
   },
-  { preferences: SET_UP_DEVICE },
+  {
+    preferences: SET_UP_DEVICE,
+    expectedConsoleErrors: [
+      [
+        appErrorLine('WebviewZuliWebappScreen', 'Handler appDisplaySnackbar failed'),
+        'the panel sends a malformed snackbar on purpose',
+      ],
+      [
+        appErrorLine(
+          'initWebappEventListeners',
+          'The web app sent an attribution event that cannot be read',
+        ),
+        'the panel sends a malformed attribution event on purpose',
+      ],
+    ],
+  },
 );
 
 describeWithApp(

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, it } from 'node:test';
 
 import { describeWithApp } from './browser.mjs';
+import { appErrorLine } from './consoleErrors.mjs';
 import {
   BACKEND,
   createUserWithProfile,
@@ -132,5 +133,25 @@ describeWithApp(
       assert.deepEqual(app.outside, []);
     });
   },
-  { preferences: SET_UP_DEVICE },
+  {
+    preferences: SET_UP_DEVICE,
+    expectedConsoleErrors: [
+      [
+        /status of 409 .* @ http:\/\/127\.0\.0\.1:4020\/recipients\/v1\/private\/recipients$/,
+        'a contact imported twice on purpose: the backend answers 409',
+      ],
+      [
+        appErrorLine('initWebappEventListeners', 'Retrying to pay with apple pay'),
+        'a payment fails on purpose',
+      ],
+      [
+        appErrorLine('initWebappEventListeners', "Couldn't pay with apple pay"),
+        'a payment fails on purpose',
+      ],
+      [
+        appErrorLine('initWebappEventListeners', 'Invalid amount'),
+        'a payment with a text amount, on purpose',
+      ],
+    ],
+  },
 );

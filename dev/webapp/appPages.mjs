@@ -346,6 +346,12 @@ export function handleAppPage(request, response, url, config) {
       send(200, 'application/pdf', PDF);
       return true;
     default:
+      // The web app's other dashboard pages (a product's own flow after the onboarding, the
+      // airtime quick send): the stand-in shows its dashboard there, with the bridge panel.
+      if (url.pathname.startsWith('/dashboard/')) {
+        html(dashboardPage(config, request));
+        return true;
+      }
       return false;
   }
 }

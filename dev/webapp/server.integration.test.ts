@@ -63,6 +63,15 @@ describe('the sample web app', () => {
     },
   );
 
+  it.each([
+    '/dashboard/onboarding/cash',
+    '/dashboard/recipients/quick-send-airtime?isOnboarding=true',
+  ])('shows its dashboard at the page an onboarding ends on: %s', async (path) => {
+    const page = await get(path);
+    expect(page.status).toBe(200);
+    expect(page.text).toContain('<h1 data-testid="page-title">Dashboard</h1>');
+  });
+
   it('refuses a request addressed to a name other than loopback', async () => {
     expect((await get('/app-login', { host: 'rebound.example:4010' })).status).toBe(403);
   });

@@ -1,11 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
 
 import type { Language, TranslationTree } from '../core/localization';
 import { renderWithApp } from '../testing/render';
-import type { DialCode } from './callingCodes';
-import { useAppForm } from './form';
-import { PhoneNumberField } from './PhoneNumberField';
+import { PhoneForm, submit, type } from './phoneFormForTests';
 import { flatStyle } from './testing';
 import { colors } from './theme';
 
@@ -17,44 +14,6 @@ const translations: Partial<Record<Language, TranslationTree>> = {
     },
   },
 };
-
-function PhoneForm({
-  initialDialCode,
-  onDialCodeChanged,
-  onValid,
-}: {
-  initialDialCode?: DialCode;
-  onDialCodeChanged?: (dialCode: DialCode) => void;
-  onValid?: (phone: string) => void;
-}) {
-  const form = useAppForm<{ phone: string }>({ phone: '' });
-  return (
-    <>
-      <PhoneNumberField
-        control={form.control}
-        name="phone"
-        initialDialCode={initialDialCode}
-        onDialCodeChanged={onDialCodeChanged}
-      />
-      <Pressable
-        accessibilityRole="button"
-        onPress={form.handleSubmit((values) => onValid?.(values.phone))}
-      >
-        <Text>Submit</Text>
-      </Pressable>
-    </>
-  );
-}
-
-async function type(text: string) {
-  fireEvent.changeText(screen.getByTestId('phone-number-input'), text);
-  await act(async () => {});
-}
-
-async function submit() {
-  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-  await act(async () => {});
-}
 
 const errorLine = () => screen.queryByText('Numéro invalide');
 

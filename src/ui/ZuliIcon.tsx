@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
+
+import { decorativeSvgProps } from './decorativeSvg';
 import { useTestKey } from './testKeys';
 
 /** Code points of the app's icon glyphs. */
@@ -82,7 +84,7 @@ export function ZuliIcon({ glyph, size, color, testID }: ZuliIconProps) {
       height={size}
       viewBox="0 0 24 24"
       testID={key(testID ?? `zuli-icon-${glyph}`)}
-      accessible={false}
+      {...decorativeSvgProps}
     >
       {GLYPHS[glyph](color)}
     </Svg>
