@@ -9,16 +9,17 @@ import { SCREEN_HEADING } from '../ui/heading';
 export function NotFoundScreen({ route }: StackScreenProps<StackParamList, 'not-found'>) {
   const path = typeof route.path === 'string' ? route.path : route.name;
   return (
-    <View style={styles.page} testID="not-found-screen">
-      <Text {...SCREEN_HEADING} style={styles.path}>
+    <View style={plainPageStyles.page} testID="not-found-screen">
+      <Text {...SCREEN_HEADING} style={plainPageStyles.path}>
         Page not found
       </Text>
-      <Text style={styles.argument}>{path}</Text>
+      <Text style={plainPageStyles.argument}>{path}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+/** The plain page of the not-found screen, shared with the test harness's stand-in screen. */
+export const plainPageStyles = StyleSheet.create({
   page: {
     flex: 1,
     backgroundColor: colors.darkTeal,

@@ -1,8 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../ui/theme';
 import type { StackParamList } from '../navigation/navigation';
+import { plainPageStyles } from '../navigation/NotFoundScreen';
 import type { RoutePath } from '../navigation/routes';
 
 /**
@@ -32,16 +32,9 @@ function describe(argument: unknown): string {
   }
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.darkTeal,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    gap: 12,
-  },
-  badge: { color: '#F5B942', fontSize: 12, letterSpacing: 1, textTransform: 'uppercase' },
-  path: { color: colors.white, fontSize: 24, fontWeight: '600' },
-  argument: { color: colors.white, fontSize: 14, opacity: 0.8, textAlign: 'center' },
-});
+const styles = {
+  ...plainPageStyles,
+  ...StyleSheet.create({
+    badge: { color: '#F5B942', fontSize: 12, letterSpacing: 1, textTransform: 'uppercase' },
+  }),
+};
