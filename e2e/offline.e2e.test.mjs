@@ -78,5 +78,14 @@ describeWithApp(
       await app.shot('offline-2-back-online');
     });
   },
-  { preferences: SET_UP_DEVICE },
+  {
+    preferences: SET_UP_DEVICE,
+    expectedConsoleErrors: [
+      [
+        /net::ERR_INTERNET_DISCONNECTED @ http:\/\/127\.0\.0\.1:4040\/device$/,
+        "with the browser offline, the simulated device's switch is read from the collector and " +
+          'fails; the adapter keeps the last state it read',
+      ],
+    ],
+  },
 );
