@@ -1,4 +1,4 @@
-// Walks a source tree for modules.js and specs.js: calls onFile(path, name) for every file under
+// Walks a source tree for modules.js and promiseMethods.js: calls onFile(path, name) for every file under
 // dir, skipping the folders whose name `skip` matches and going at most maxDepth levels down;
 // readText(path) is a file's text, or undefined when it cannot be read.
 'use strict';

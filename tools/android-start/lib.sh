@@ -55,7 +55,7 @@ hb_prepare() {
   node --max-old-space-size=8192 "$HB_HERE/lower.js" "$checkout" "$work/bundle.js" "$work/bundle.js.map" "$work/lowered.js" 2>&1 >&2
   echo "== list the native modules the Android build links" >&2
   node "$HB_HERE/modules.js" "$checkout" >"$work/present.json"
-  node "$HB_HERE/specs.js" "$checkout" >"$work/promise-methods.json"
+  node "$HB_HERE/promiseMethods.js" "$checkout" >"$work/promise-methods.json"
 }
 
 hb_assemble() {

@@ -52,7 +52,7 @@ for (const p of pkgs) {
   const android = path.join(p, 'android');
   if (fs.existsSync(android)) {
     walk(android);
-    // A codegen'd module is named in its JS spec only (Worklets, Reanimated).
+    // A codegen'd module is named in its JS interface file only (Worklets, Reanimated).
     if (fs.existsSync(path.join(p, 'src'))) specNames(path.join(p, 'src'));
     used.push(path.relative(nm, p));
   }

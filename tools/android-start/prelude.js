@@ -950,7 +950,7 @@
             (pm[name] && pm[name].indexOf(prop) >= 0) ||
             (kind === 'legacy' && pm['*'] && pm['*'].indexOf(prop) >= 0)
           ) {
-            answered(name + '.' + prop, 'Promise method per spec: resolved null');
+            answered(name + '.' + prop, 'declared Promise method: resolved null');
             return Promise.resolve(null);
           }
           if (/Async$/.test(prop)) {

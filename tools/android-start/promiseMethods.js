@@ -1,13 +1,13 @@
-// Lists, per TurboModule spec in node_modules, the methods declared to return a Promise, so the
+// Lists, per TurboModule interface declared in node_modules, the methods declared to return a Promise, so the
 // fake native side can answer them with a resolved promise instead of undefined.
-// Usage: node specs.js <projectDir> -> JSON {ModuleName: [method, ...]}
+// Usage: node promiseMethods.js <projectDir> -> JSON {ModuleName: [method, ...]}
 'use strict';
 const path = require('path');
 
 const { readText, walkFiles } = require('./files');
 const nm = path.join(process.argv[2], 'node_modules');
 const out = {};
-function spec(p, name) {
+function interfaceFile(p, name) {
   if (/\.(kt|java)$/.test(name) && p.includes('/android/')) {
     legacy(p);
     return;
@@ -40,5 +40,10 @@ function legacy(p) {
     if (/Promise/.test(m[2])) methods.push(m[1]);
   if (methods.length) out[key] = [...new Set([...(out[key] || []), ...methods])];
 }
-walkFiles(nm, /^(__tests__|__mocks__|ios|build|lib|dist|\.bin|test|androidTest)$/, 12, spec);
+walkFiles(
+  nm,
+  /^(__tests__|__mocks__|ios|build|lib|dist|\.bin|test|androidTest)$/,
+  12,
+  interfaceFile,
+);
 process.stdout.write(JSON.stringify(out));
