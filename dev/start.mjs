@@ -6,7 +6,9 @@ import { startLocalWorld } from './localWorld.mjs';
 import { findChromium, localWorldEnv } from './settings.mjs';
 
 const PORT = Number(process.env.ZULI_WEB_PORT ?? 8081);
-const url = `http://localhost:${PORT}/`;
+// The same loopback address as the sample web app (127.0.0.1), so the web app in its frame is
+// of the same site as the app and keeps its storage.
+const url = `http://127.0.0.1:${PORT}/`;
 
 // `npm start -- --debug-screen`: the app opens on its debug screen.
 const debugScreen = wantsDebugScreen()
