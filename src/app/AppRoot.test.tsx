@@ -32,4 +32,27 @@ describe('AppRoot', () => {
     });
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('mounts the keyboard library beside the first screen once it is painted, remounting nothing', async () => {
+    const screens = Object.fromEntries(
+      ROUTES.map(({ path }) => [path, PlaceholderScreen]),
+    ) as Record<RoutePath, RouteScreen>;
+    const app = createTestRegistry();
+    await app.registry.get('localization').initialize('fr-FR');
+    await app.registry.get('localization').start();
+    // The library's Jest mock draws its provider as a host element of that name.
+    const keyboardProvider = () => screen.UNSAFE_queryAllByType('KeyboardProvider' as never);
+
+    render(<AppRoot registry={app.registry} screens={screens} />);
+    await act(async () => {});
+    const header = screen.getByRole('header');
+    expect(keyboardProvider()).toHaveLength(0);
+
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(keyboardProvider()).toHaveLength(1);
+    expect(screen.getByRole('header')).toBe(header);
+  });
 });

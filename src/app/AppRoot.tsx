@@ -17,7 +17,8 @@ import { ContactSelectionHost } from '../onboarding/contacts/ContactSelectionHos
 import { colors } from '../ui/theme';
 import { useAppFonts } from '../ui/useAppFonts';
 import { RegistryProvider } from '../core/RegistryContext';
-import { KeyboardProvider } from '../platform/views/keyboard';
+import { KeyboardTracking } from '../platform/views/keyboard';
+import { AfterNextPaint } from './AfterNextPaint';
 import type { AppRegistry } from '../core/services';
 
 // Fetched with the screens' code when the first pick opens it.
@@ -57,29 +58,31 @@ export function AppRoot({ registry, screens }: AppRootProps) {
     <I18nextProvider i18n={localization.i18n}>
       <RegistryProvider registry={registry}>
         <GestureHandlerRootView style={styles.fill}>
-          <KeyboardProvider>
-            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-              <View style={styles.page}>
-                {fontsReady ? (
-                  <SnackbarProvider>
-                    <AppNavigator
-                      initialPath={initialPath(environment.get('APP_DEBUG_MODE'))}
-                      followAddressBar={platform.followsAddressBar}
-                      onReady={() =>
-                        platform.errorReporting.registerNavigationContainer(rootNavigatorKey)
-                      }
-                      screens={screens ?? routeScreens}
-                    />
-                    <ContactSelectionHost
-                      contacts={registry.get('contactsService')}
-                      modal={ContactSelectionModal}
-                    />
-                  </SnackbarProvider>
-                ) : null}
-              </View>
-              <StatusBar style="light" />
-            </SafeAreaProvider>
-          </KeyboardProvider>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <View style={styles.page}>
+              {fontsReady ? (
+                <SnackbarProvider>
+                  <AppNavigator
+                    initialPath={initialPath(environment.get('APP_DEBUG_MODE'))}
+                    followAddressBar={platform.followsAddressBar}
+                    onReady={() =>
+                      platform.errorReporting.registerNavigationContainer(rootNavigatorKey)
+                    }
+                    screens={screens ?? routeScreens}
+                  />
+                  <ContactSelectionHost
+                    contacts={registry.get('contactsService')}
+                    modal={ContactSelectionModal}
+                  />
+                  {/* The keyboard library mounts once the first screen is painted. */}
+                  <AfterNextPaint>
+                    <KeyboardTracking />
+                  </AfterNextPaint>
+                </SnackbarProvider>
+              ) : null}
+            </View>
+            <StatusBar style="light" />
+          </SafeAreaProvider>
         </GestureHandlerRootView>
       </RegistryProvider>
     </I18nextProvider>

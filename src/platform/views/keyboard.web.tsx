@@ -1,11 +1,9 @@
-import type { ReactNode } from 'react';
-
 /**
  * The browser shrinks the page's viewport for an on-screen keyboard itself, and the keyboard
  * library does nothing there: the web build leaves it (and the animation library it loads) out.
  */
-export function KeyboardProvider({ children }: { children: ReactNode }) {
-  return children;
+export function KeyboardTracking() {
+  return null;
 }
 
 /** No keyboard covers the page in a browser: the viewport ends above it. */
