@@ -7,7 +7,7 @@ import {
   reactNavigationIntegration,
   setUser,
   withScope,
-  wrap as wrapWithSentry,
+  withTouchEventBoundary,
 } from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
@@ -42,8 +42,11 @@ export function createSentryErrorReporting(): ErrorReportingPort {
       running = true;
     },
     isRunning: () => running,
+    // Sentry's own `wrap` adds, around the touch breadcrumbs, a profiler that only feeds tracing
+    // (which the app leaves off) and the feedback widget's host (which it never shows); start-up
+    // then ran their modules before the first screen for nothing.
     wrap<P extends object>(root: ComponentType<P>) {
-      return wrapWithSentry(
+      return withTouchEventBoundary(
         root as ComponentType<Record<string, unknown>>,
       ) as unknown as ComponentType<P>;
     },
