@@ -17,6 +17,17 @@ describeWithApp('what a screen-reader user meets', (app) => {
     await on(page, '/value-proposition');
     assert.equal(await page.getByRole('button', { name: 'Sign up' }).count(), 0);
     assert.equal(await page.getByRole('button', { name: 'Log in' }).count(), 0);
+    // The hidden buttons are out of the keyboard's reach too, and axe reads this first step.
+    await app.accessibility.scan('/value-proposition, first step');
+    const reached = [];
+    for (let press = 0; press < 4; press += 1) {
+      await page.keyboard.press('Tab');
+      reached.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')));
+    }
+    assert.ok(
+      !reached.includes('signup-button') && !reached.includes('login-button'),
+      `${reached}`,
+    );
     await page.getByRole('button', { name: /^Next page, / }).click();
     await page.getByRole('button', { name: 'Sign up' }).waitFor({ timeout: 5000 });
     assert.equal(await page.getByRole('button', { name: /^Previous page, / }).count(), 1);

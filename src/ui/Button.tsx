@@ -28,6 +28,11 @@ export interface ButtonProps {
   color?: ButtonColor;
   loading?: boolean;
   disabled?: boolean;
+  /**
+   * Out of reach while a parent hides it (drawn transparent and hidden from screen readers):
+   * it leaves the keyboard's focus order and takes no tap, but keeps its look.
+   */
+  hidden?: boolean;
   onPressed?: () => void;
   /** A 24×24 picture before the label: a packaged asset path or an image source. */
   leadingImage?: string | ImageSourcePropType;
@@ -36,8 +41,10 @@ export interface ButtonProps {
 }
 
 /** Whether a tap reaches the callback: only with a callback, neither loading nor disabled. */
-export function acceptsTap(props: Pick<ButtonProps, 'onPressed' | 'loading' | 'disabled'>) {
-  return props.onPressed !== undefined && !props.loading && !props.disabled;
+export function acceptsTap(
+  props: Pick<ButtonProps, 'onPressed' | 'loading' | 'disabled' | 'hidden'>,
+) {
+  return props.onPressed !== undefined && !props.loading && !props.disabled && !props.hidden;
 }
 
 /**
@@ -51,6 +58,7 @@ export function Button(props: ButtonProps) {
     color = ButtonColor.purple,
     loading = false,
     disabled = false,
+    hidden = false,
     leadingImage,
     trailingIcon,
   } = props;
@@ -79,6 +87,9 @@ export function Button(props: ButtonProps) {
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ disabled: !acceptsTap(props), busy: loading }}
+        // A focusable control inside a hidden box is still reached by Tab (and flagged by axe).
+        focusable={!hidden}
+        tabIndex={hidden ? -1 : undefined}
         onPress={onPress}
         testID={key(testID)}
         style={[styles.pill, { backgroundColor: palette.background }]}

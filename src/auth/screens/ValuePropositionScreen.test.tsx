@@ -212,11 +212,19 @@ describe('ValuePropositionScreen', () => {
     const app = await openValueProposition();
     expect(screen.queryByRole('button', { name: 'Sign up' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Log in' })).toBeNull();
+    // Nor can the keyboard reach them inside the hidden box.
+    const focusOf = (id: string) => {
+      const { focusable, tabIndex } = screen.getByTestId(id, { includeHiddenElements: true }).props;
+      return { focusable, tabIndex };
+    };
+    expect(focusOf('signup-button')).toEqual({ focusable: false, tabIndex: -1 });
+    expect(focusOf('login-button')).toEqual({ focusable: false, tabIndex: -1 });
     fireEvent.press(screen.getByRole('button', { name: 'Next page, Wherever your family lives' }));
     advance(510);
     expect(stepViews(app)).toEqual(['products', 'destinations']);
     expect(screen.getByRole('button', { name: 'Sign up' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Log in' })).toBeTruthy();
+    expect(focusOf('signup-button')).toEqual({ focusable: true, tabIndex: undefined });
   });
 
   it('does nothing on a left tap on the first step or a right tap on the last', async () => {

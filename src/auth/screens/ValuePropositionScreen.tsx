@@ -111,7 +111,7 @@ export function ValuePropositionScreen() {
       <Animated.View
         testID="value-proposition-buttons"
         pointerEvents={index === 0 ? 'none' : 'box-none'}
-        // Hidden from screen readers too while the first step shows no buttons.
+        // Hidden from screen readers and the keyboard too while the first step shows no buttons.
         aria-hidden={index === 0}
         style={[styles.buttons, { paddingBottom: insets.bottom + 24, opacity: buttonsOpacity }]}
       >
@@ -120,6 +120,7 @@ export function ValuePropositionScreen() {
             label={t('screens.value-proposition.login')}
             testID="login-button"
             color={ButtonColor.white}
+            hidden={index === 0}
             onPressed={() => void actions.login()}
           />
         </View>
@@ -128,6 +129,7 @@ export function ValuePropositionScreen() {
             label={t('screens.value-proposition.signup')}
             testID="signup-button"
             color={step === ValuePropositionStep.clients ? ButtonColor.purple : ButtonColor.pink}
+            hidden={index === 0}
             onPressed={() => void actions.signup()}
           />
         </View>
