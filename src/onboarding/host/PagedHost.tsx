@@ -16,6 +16,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useTranslate } from '../../core/useTranslate';
 import { KeyboardAvoidingArea } from '../../ui/KeyboardAvoidingArea';
 import { TestKeysShown } from '../../ui/testKeys';
+import { inertWhile } from '../../ui/inert';
 import { colors } from '../../ui/theme';
 import { ZuliGlyph, ZuliIcon } from '../../ui/ZuliIcon';
 import { KEPT_ALIVE_STEPS, type OnboardingPage } from '../onboardingPages';
@@ -207,6 +208,7 @@ export function PagedHost({
                     style={[styles.page, { left: i * width, width }]}
                     testID={onScreen ? `onboarding-page-${page.step}` : undefined}
                     aria-hidden={!onScreen}
+                    ref={inertWhile(!onScreen)}
                     accessibilityElementsHidden={!onScreen}
                     importantForAccessibility={onScreen ? 'auto' : 'no-hide-descendants'}
                     pointerEvents={onScreen ? 'auto' : 'none'}
