@@ -5,16 +5,28 @@
 //   the SDK's modules otherwise resolve to its CommonJS build, and the bundle ran both copies (the
 //   CommonJS index runs every one of its hundred-odd modules at once);
 // - the Android bundle inlines its requires: Hermes runs a module's factory when it is first
-//   required, so an import that start-up does not reach costs nothing before the first screen.
+//   required, so an import that start-up does not reach costs nothing before the first screen
+//   (default imports too, by the Babel plugin metro/lazyDefaultImports.js that babel.config.js
+//   adds for that bundle);
 //   Only Android: the web build splits its code into chunks instead, and the dev server keeps
 //   Expo's defaults;
 // - the dev server finds the right file for a lazily loaded bundle (metro/splitBundleUrl.js).
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const { dirname, join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { splitBundleUrlRewriter } = require('./metro/splitBundleUrl');
 
 const config = getDefaultConfig(__dirname);
+
+// Metro keys its transform cache by the Babel config file, not by the plugins it names: the
+// app's own plugin's source is part of the key, so a change to it never meets stale output.
+const ownBabelPlugin = join(__dirname, 'metro', 'lazyDefaultImports.js');
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  createHash('sha1').update(readFileSync(ownBabelPlugin)).digest('hex'),
+].join(':');
 
 const LEFT_OUT = new Set([
   '@sentry-internal/replay',

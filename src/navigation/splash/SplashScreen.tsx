@@ -28,11 +28,14 @@ export function SplashScreen() {
         {splash.versionText}
       </Text>
       <View style={styles.bottomGap} />
-      <UpdateDialog
-        visible={splash.updateDialogVisible}
-        onUpdate={splash.openStoreListing}
-        onRequestClose={splash.closeUpdateDialog}
-      />
+      {/* Drawn only when shown: most starts never need the dialog's modal machinery. */}
+      {splash.updateDialogVisible && (
+        <UpdateDialog
+          visible
+          onUpdate={splash.openStoreListing}
+          onRequestClose={splash.closeUpdateDialog}
+        />
+      )}
     </SafeAreaView>
   );
 }

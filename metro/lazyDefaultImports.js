@@ -1,0 +1,196 @@
+// A Babel plugin for the Android release bundle: default imports and default re-exports of
+// packages are read when first used, as Metro's inline requires already do for named imports.
+//
+// Expo's import transform turns `import X from 'm'` and `export { default as X } from 'm'` into
+// `var _X = _interopDefault(require('m'))` at the top of the module, a shape Metro's inline
+// requires leave alone: every package a module default-imports then runs with it, used or not
+// (a library index's default re-exports run every component it offers). Here each such binding
+// becomes a `require` at the place it is read, so a package runs when the code that needs it
+// runs, as a named import already does.
+//
+// Left as they are: imports whose binding is used in JSX, assigned, or exported again by name
+// (their shape must stay a binding), the modules Metro itself never inlines (React and React
+// Native's entry), and the codegen helpers that native component specs must call by name.
+'use strict';
+
+const NEVER_INLINED = new Set([
+  'React',
+  'react',
+  'react/jsx-runtime',
+  'react/jsx-dev-runtime',
+  'react-compiler-runtime',
+  'react-native',
+]);
+
+module.exports = function lazyDefaultImports({ types: t }) {
+  const readDefault = (state, program, source) => {
+    if (!state.helper) {
+      state.helper = program.scope.generateUidIdentifier('lazyDefault');
+      const module = t.identifier('m');
+      program.unshiftContainer(
+        'body',
+        t.functionDeclaration(
+          state.helper,
+          [module],
+          t.blockStatement([
+            t.returnStatement(
+              t.conditionalExpression(
+                t.logicalExpression(
+                  '&&',
+                  module,
+                  t.memberExpression(module, t.identifier('__esModule')),
+                ),
+                t.memberExpression(module, t.identifier('default')),
+                module,
+              ),
+            ),
+          ]),
+        ),
+      );
+    }
+    return t.callExpression(state.helper, [
+      t.callExpression(t.identifier('require'), [t.stringLiteral(source)]),
+    ]);
+  };
+
+  // Only plain reads can become calls: not JSX names, type positions, shorthand properties or
+  // names exported again.
+  const lazyReadable = (binding) =>
+    binding.constantViolations.length === 0 &&
+    binding.referencePaths.every((reference) => {
+      const parent = reference.parentPath;
+      return (
+        reference.isIdentifier() &&
+        !parent.isExportSpecifier() &&
+        !(parent.isObjectProperty() && parent.node.shorthand) &&
+        !/Type|^TS|^Flow|^Declare|^Qualified/.test(parent.type)
+      );
+    });
+
+  return {
+    name: 'lazy-default-imports',
+    visitor: {
+      Program(program, state) {
+        // Only the module's own top-level bindings: nothing else may be called `require`.
+        if (program.scope.hasBinding('require')) return;
+        for (const statement of program.get('body')) {
+          if (statement.isImportDeclaration()) rewriteImport(statement, program, state);
+          else if (statement.isExportNamedDeclaration() && statement.node.source) {
+            rewriteReExport(statement, program, state);
+          }
+        }
+      },
+    },
+  };
+
+  function rewriteImport(declaration, program, state) {
+    const { node } = declaration;
+    const source = node.source.value;
+    if (
+      node.importKind === 'type' ||
+      node.importKind === 'typeof' ||
+      NEVER_INLINED.has(source) ||
+      // React Native's codegen plugin reads these calls by name in the native component specs.
+      /codegenNative(Commands|Component)$/.test(source)
+    ) {
+      return;
+    }
+    let rewritten = false;
+    for (const specifier of declaration.get('specifiers')) {
+      const isDefault =
+        specifier.isImportDefaultSpecifier() ||
+        (specifier.isImportSpecifier() &&
+          specifier.node.importKind !== 'type' &&
+          (t.isIdentifier(specifier.node.imported, { name: 'default' }) ||
+            t.isStringLiteral(specifier.node.imported, { value: 'default' })));
+      if (!isDefault) continue;
+      const binding = declaration.scope.getBinding(specifier.node.local.name);
+      if (!binding || !lazyReadable(binding)) continue;
+      for (const reference of binding.referencePaths) {
+        reference.replaceWith(readDefault(state, program, source));
+      }
+      specifier.remove();
+      rewritten = true;
+    }
+    // A declaration left without bindings would still run the module at once; one that never
+    // had any (`import 'm'`) is there for its side effects and stays.
+    if (rewritten && declaration.node.specifiers.length === 0) declaration.remove();
+  }
+
+  function rewriteReExport(declaration, program, state) {
+    const { node } = declaration;
+    const source = node.source.value;
+    if (node.exportKind === 'type' || NEVER_INLINED.has(source)) return;
+    const getters = [];
+    for (const specifier of declaration.get('specifiers')) {
+      if (!specifier.isExportSpecifier() || specifier.node.exportKind === 'type') continue;
+      if (!t.isIdentifier(specifier.node.local, { name: 'default' })) continue;
+      const exported = specifier.node.exported;
+      const name = t.isIdentifier(exported) ? exported.name : exported.value;
+      getters.push(lazyExport(name, readDefault(state, program, source)));
+      specifier.remove();
+    }
+    if (getters.length === 0) return;
+    // Importers tell an ES module by this mark; the module may have no other export left to set it.
+    getters.unshift(esModuleMark());
+    if (declaration.node.specifiers.length === 0) declaration.replaceWithMultiple(getters);
+    else declaration.insertAfter(getters);
+  }
+
+  function esModuleMark() {
+    const exportsId = t.identifier('exports');
+    return t.ifStatement(
+      t.unaryExpression('!', t.memberExpression(exportsId, t.identifier('__esModule'))),
+      t.expressionStatement(
+        t.callExpression(
+          t.memberExpression(t.identifier('Object'), t.identifier('defineProperty')),
+          [
+            exportsId,
+            t.stringLiteral('__esModule'),
+            t.objectExpression([t.objectProperty(t.identifier('value'), t.booleanLiteral(true))]),
+          ],
+        ),
+      ),
+    );
+  }
+
+  // `export *` of the same module defines its names first and skips a name already defined, so
+  // a getter only defines a name that is still free.
+  function lazyExport(name, read) {
+    const exportsId = t.identifier('exports');
+    const key = t.stringLiteral(name);
+    return t.ifStatement(
+      t.unaryExpression(
+        '!',
+        t.callExpression(
+          t.memberExpression(
+            t.memberExpression(
+              t.memberExpression(t.identifier('Object'), t.identifier('prototype')),
+              t.identifier('hasOwnProperty'),
+            ),
+            t.identifier('call'),
+          ),
+          [exportsId, key],
+        ),
+      ),
+      t.expressionStatement(
+        t.callExpression(
+          t.memberExpression(t.identifier('Object'), t.identifier('defineProperty')),
+          [
+            exportsId,
+            key,
+            t.objectExpression([
+              t.objectProperty(t.identifier('enumerable'), t.booleanLiteral(true)),
+              t.objectMethod(
+                'method',
+                t.identifier('get'),
+                [],
+                t.blockStatement([t.returnStatement(read)]),
+              ),
+            ]),
+          ],
+        ),
+      ),
+    );
+  }
+};
