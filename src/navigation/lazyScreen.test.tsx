@@ -30,6 +30,7 @@ describe('lazyScreen', () => {
     const { load, attempts } = controlledLoad();
     await draw(lazyScreen(load));
     expect(screen.getByTestId('route-loading')).toBeOnTheScreen();
+    expect(screen.getByRole('header')).toBeOnTheScreen();
     await act(async () => attempts[0]?.resolve(Page));
     expect(screen.getByText('the page')).toBeOnTheScreen();
     expect(screen.queryByTestId('route-loading')).toBeNull();
@@ -60,6 +61,7 @@ describe('lazyScreen', () => {
     spy.mockRestore();
     const failed = screen.getByTestId('route-load-failed');
     expect(failed).toHaveProp('accessibilityRole', 'button');
+    expect(screen.getByRole('header')).toBeOnTheScreen();
 
     fireEvent.press(failed);
     expect(screen.getByTestId('route-loading')).toBeOnTheScreen();

@@ -12,6 +12,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { loadOnce } from '../core/loadOnce';
 import { useTranslate } from '../core/useTranslate';
 import { ErrorBlock } from '../ui/ErrorBlock';
+import { HiddenHeading } from '../ui/HiddenHeading';
 import { colors } from '../ui/theme';
 import type { StackScreenProps } from '@react-navigation/stack';
 
@@ -31,18 +32,31 @@ function settled<T>(value: T): Promise<T> {
   return { then: (onFulfilled?: (v: T) => unknown) => onFulfilled?.(value) } as Promise<T>;
 }
 
+// Both brief states are still a screen: a screen reader finds its heading (the app's name) there.
+function Loading() {
+  const t = useTranslate();
+  return (
+    <View style={styles.page} testID="route-loading">
+      <HiddenHeading text={t('screens.splash.title')} />
+    </View>
+  );
+}
+
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const t = useTranslate();
   return (
-    <Pressable
-      style={styles.page}
-      onPress={onRetry}
-      accessibilityRole="button"
-      accessibilityLabel={t('common.error')}
-      testID="route-load-failed"
-    >
-      <ErrorBlock />
-    </Pressable>
+    <View style={styles.page}>
+      <HiddenHeading text={t('screens.splash.title')} />
+      <Pressable
+        style={styles.page}
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel={t('common.error')}
+        testID="route-load-failed"
+      >
+        <ErrorBlock />
+      </Pressable>
+    </View>
   );
 }
 
@@ -80,7 +94,7 @@ export function lazyScreen(load: () => Promise<RouteScreen>): LazyRouteScreen {
     };
     return (
       <LoadFailure key={attempt} fallback={<LoadFailed onRetry={retry} />}>
-        <Suspense fallback={<View style={styles.page} testID="route-loading" />}>
+        <Suspense fallback={<Loading />}>
           <Loaded {...props} />
         </Suspense>
       </LoadFailure>
