@@ -81,6 +81,8 @@ describe('the popup browser of the web build', () => {
     expect(received).toEqual([]);
     post({ type: APP_LINK_MESSAGE, link }, 'http://127.0.0.1:4010');
     expect(received).toEqual([link]);
+    // Closing stops the watch on the popup, which would otherwise outlive the test.
+    await tab.close();
   });
 
   it.each([
