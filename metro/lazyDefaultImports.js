@@ -10,7 +10,8 @@
 //
 // Left as they are: imports whose binding is used in JSX, assigned, or exported again by name
 // (their shape must stay a binding), the modules Metro itself never inlines (React and React
-// Native's entry), and the codegen helpers that native component specs must call by name.
+// Native's entry), the codegen helpers that native component specs must call by name, and every
+// import of a module that may hold worklets.
 'use strict';
 
 const NEVER_INLINED = new Set([
@@ -21,6 +22,8 @@ const NEVER_INLINED = new Set([
   'react-compiler-runtime',
   'react-native',
 ]);
+
+const WORKLET_SOURCES = /^react-native-(reanimated|worklets|gesture-handler)(\/|$)/;
 
 module.exports = function lazyDefaultImports({ types: t }) {
   const readDefault = (state, program, source) => {
@@ -73,6 +76,7 @@ module.exports = function lazyDefaultImports({ types: t }) {
       Program(program, state) {
         // Only the module's own top-level bindings: nothing else may be called `require`.
         if (program.scope.hasBinding('require')) return;
+        if (mayHoldWorklets(program, state)) return;
         for (const statement of program.get('body')) {
           if (statement.isImportDeclaration()) rewriteImport(statement, program, state);
           else if (statement.isExportNamedDeclaration() && statement.node.source) {
@@ -82,6 +86,18 @@ module.exports = function lazyDefaultImports({ types: t }) {
       },
     },
   };
+
+  // A worklet runs on the UI thread with the values it captured: a `require` inside one would be
+  // called there, where there is no module system. Worklets are marked 'worklet', or written as
+  // callbacks of Reanimated's, Worklets' or Gesture Handler's hooks (which their Babel plugin
+  // turns into worklets without a mark), so such modules keep their imports as they are.
+  function mayHoldWorklets(program, state) {
+    if (/worklet/.test(state.file.code ?? '')) return true;
+    return program.node.body.some(
+      (statement) =>
+        t.isImportDeclaration(statement) && WORKLET_SOURCES.test(statement.source.value),
+    );
+  }
 
   function rewriteImport(declaration, program, state) {
     const { node } = declaration;

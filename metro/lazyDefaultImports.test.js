@@ -125,6 +125,29 @@ describe('default imports in the Android release bundle', () => {
     expect(compile(code).first).toMatch(/^import /m);
   });
 
+  // A worklet runs on the UI thread, where a `require` it captured could not be called.
+  it.each([
+    [
+      'a worklet',
+      `import clamp from 'clamp';
+export function f(x) { 'worklet'; return clamp(x); }`,
+    ],
+    [
+      "Reanimated's hooks",
+      `import { useAnimatedStyle } from 'react-native-reanimated';
+import clamp from 'clamp';
+export const useStyle = (x) => useAnimatedStyle(() => ({ opacity: clamp(x) }));`,
+    ],
+    [
+      "Gesture Handler's gestures",
+      `import { Gesture } from 'react-native-gesture-handler';
+import clamp from 'clamp';
+export const pan = Gesture.Pan().onUpdate((e) => clamp(e.x));`,
+    ],
+  ])('leaves the imports of a module with %s alone', (_, code) => {
+    expect(compile(code).first).toMatch(/^import clamp from 'clamp'/m);
+  });
+
   it('keeps an import that is there for its side effects only', () => {
     expect(compile(`import 'polyfill';\nexport const a = 1;`).first).toMatch(/import 'polyfill'/);
   });
