@@ -19,19 +19,34 @@ const SETTLE_MS = 450;
 /** How long a scan waits for the screen to be drawn before it reads whatever is there. */
 const DRAWN_MS = 5000;
 
+/** How often a scan looks whether the screen has settled. */
+const SETTLED_POLL_MS = 100;
+
 /**
  * Waits until the page shows a screen: the app has drawn its first page (until its script has
- * run the page is empty) and no screen's code is still on its way (the bare backdrop). A screen
- * that never gets there is read as it stands, so a missing landmark is still found.
+ * run the page is empty), no screen's code is still on its way (the bare backdrop), and no page
+ * is fading in or out (the opacities of the page's boxes read the same twice in a row: a screen
+ * read mid-fade shows blended colours that no user sees at rest). A screen that never gets there
+ * is read as it stands, so a missing landmark is still found.
  */
 async function screenDrawn(page) {
   await page
     .waitForFunction(
-      () =>
-        document.querySelector('main') !== null &&
-        document.querySelector('[data-testid="route-loading"]') === null,
+      () => {
+        const state = window;
+        const drawn =
+          document.querySelector('main') !== null &&
+          document.querySelector('[data-testid="route-loading"]') === null;
+        const opacities = [...document.querySelectorAll('[style*="opacity"]')]
+          .filter((element) => element instanceof HTMLElement)
+          .map((element) => element.style.opacity)
+          .join(',');
+        const settled = drawn && state.__axeOpacities === opacities;
+        state.__axeOpacities = drawn ? opacities : undefined;
+        return settled;
+      },
       undefined,
-      { timeout: DRAWN_MS },
+      { timeout: DRAWN_MS, polling: SETTLED_POLL_MS },
     )
     .catch(() => undefined);
 }
@@ -49,10 +64,13 @@ export function watchAccessibility(page, appUrl) {
   let queue = Promise.resolve();
   let closed = false;
 
+  // Counts the main frame's navigations: a scan that saw one begin read two documents at once.
+  let navigations = 0;
   const scan = (label) => {
     queue = queue.then(async () => {
       if (closed || page.isClosed()) return;
       if (new URL(page.url()).origin !== appOrigin) return;
+      const started = navigations;
       let results;
       try {
         await screenDrawn(page);
@@ -62,6 +80,7 @@ export function watchAccessibility(page, appUrl) {
         // The page moved on while it was being read: the next screen gets its own scan.
         return;
       }
+      if (navigations !== started) return;
       const path = new URL(page.url()).pathname;
       const where = label ?? path;
       for (const violation of results.violations) {
@@ -87,6 +106,7 @@ export function watchAccessibility(page, appUrl) {
   let timer;
   page.on('framenavigated', (frame) => {
     if (frame !== page.mainFrame()) return;
+    navigations += 1;
     clearTimeout(timer);
     timer = setTimeout(() => void scan(), SETTLE_MS);
   });
