@@ -31,7 +31,6 @@ export function SplashScreen() {
       {/* Drawn only when shown: most starts never need the dialog's modal machinery. */}
       {splash.updateDialogVisible && (
         <UpdateDialog
-          visible
           onUpdate={splash.openStoreListing}
           onRequestClose={splash.closeUpdateDialog}
         />

@@ -5,18 +5,20 @@ import { colors, fonts, fontSizes } from '../../ui/theme';
 import { SECTION_HEADING } from '../../ui/heading';
 
 export interface UpdateDialogProps {
-  visible: boolean;
   /** Opens the store listing; the dialog stays open. */
   onUpdate: () => void;
   /** The system back action; a tap outside the dialog does nothing. */
   onRequestClose: () => void;
 }
 
-/** The alert that stops a build too old to run: a title, a text and one button to the store. */
-export function UpdateDialog({ visible, onUpdate, onRequestClose }: UpdateDialogProps) {
+/**
+ * The alert that stops a build too old to run: a title, a text and one button to the store. It
+ * shows while it is mounted; the splash mounts it only when it is needed.
+ */
+export function UpdateDialog({ onUpdate, onRequestClose }: UpdateDialogProps) {
   const t = useTranslate();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onRequestClose}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert" testID="update-dialog">
           <Text style={styles.title} {...SECTION_HEADING}>
