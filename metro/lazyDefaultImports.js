@@ -25,35 +25,29 @@ const NEVER_INLINED = new Set([
 
 const WORKLET_SOURCES = /^react-native-(reanimated|worklets|gesture-handler)(\/|$)/;
 
-module.exports = function lazyDefaultImports({ types: t }) {
+module.exports = function lazyDefaultImports({ types: t, template }) {
+  const buildHelper = template.statement(
+    'function HELPER(m) { return m && m.__esModule ? m.default : m; }',
+  );
+  const buildRead = template.expression('HELPER(require(SOURCE))');
+  // Importers tell an ES module by this mark; the module may have no other export left to set it.
+  const buildEsModuleMark = template.statement(
+    "if (!exports.__esModule) Object.defineProperty(exports, '__esModule', { value: true });",
+  );
+  // `export *` of the same module defines its names first and skips a name already defined, so
+  // a getter only defines a name that is still free.
+  const buildLazyExport = template.statement(`
+    if (!Object.prototype.hasOwnProperty.call(exports, NAME)) {
+      Object.defineProperty(exports, NAME, { enumerable: true, get() { return READ; } });
+    }
+  `);
+
   const readDefault = (state, program, source) => {
     if (!state.helper) {
       state.helper = program.scope.generateUidIdentifier('lazyDefault');
-      const module = t.identifier('m');
-      program.unshiftContainer(
-        'body',
-        t.functionDeclaration(
-          state.helper,
-          [module],
-          t.blockStatement([
-            t.returnStatement(
-              t.conditionalExpression(
-                t.logicalExpression(
-                  '&&',
-                  module,
-                  t.memberExpression(module, t.identifier('__esModule')),
-                ),
-                t.memberExpression(module, t.identifier('default')),
-                module,
-              ),
-            ),
-          ]),
-        ),
-      );
+      program.unshiftContainer('body', buildHelper({ HELPER: state.helper }));
     }
-    return t.callExpression(state.helper, [
-      t.callExpression(t.identifier('require'), [t.stringLiteral(source)]),
-    ]);
+    return buildRead({ HELPER: t.cloneNode(state.helper), SOURCE: t.stringLiteral(source) });
   };
 
   // Only plain reads can become calls: not JSX names, type positions, shorthand properties or
@@ -143,70 +137,14 @@ module.exports = function lazyDefaultImports({ types: t }) {
       if (!t.isIdentifier(specifier.node.local, { name: 'default' })) continue;
       const exported = specifier.node.exported;
       const name = t.isIdentifier(exported) ? exported.name : exported.value;
-      getters.push(lazyExport(name, readDefault(state, program, source)));
+      getters.push(
+        buildLazyExport({ NAME: t.stringLiteral(name), READ: readDefault(state, program, source) }),
+      );
       specifier.remove();
     }
     if (getters.length === 0) return;
-    // Importers tell an ES module by this mark; the module may have no other export left to set it.
-    getters.unshift(esModuleMark());
+    getters.unshift(buildEsModuleMark());
     if (declaration.node.specifiers.length === 0) declaration.replaceWithMultiple(getters);
     else declaration.insertAfter(getters);
-  }
-
-  function esModuleMark() {
-    const exportsId = t.identifier('exports');
-    return t.ifStatement(
-      t.unaryExpression('!', t.memberExpression(exportsId, t.identifier('__esModule'))),
-      t.expressionStatement(
-        t.callExpression(
-          t.memberExpression(t.identifier('Object'), t.identifier('defineProperty')),
-          [
-            exportsId,
-            t.stringLiteral('__esModule'),
-            t.objectExpression([t.objectProperty(t.identifier('value'), t.booleanLiteral(true))]),
-          ],
-        ),
-      ),
-    );
-  }
-
-  // `export *` of the same module defines its names first and skips a name already defined, so
-  // a getter only defines a name that is still free.
-  function lazyExport(name, read) {
-    const exportsId = t.identifier('exports');
-    const key = t.stringLiteral(name);
-    return t.ifStatement(
-      t.unaryExpression(
-        '!',
-        t.callExpression(
-          t.memberExpression(
-            t.memberExpression(
-              t.memberExpression(t.identifier('Object'), t.identifier('prototype')),
-              t.identifier('hasOwnProperty'),
-            ),
-            t.identifier('call'),
-          ),
-          [exportsId, key],
-        ),
-      ),
-      t.expressionStatement(
-        t.callExpression(
-          t.memberExpression(t.identifier('Object'), t.identifier('defineProperty')),
-          [
-            exportsId,
-            key,
-            t.objectExpression([
-              t.objectProperty(t.identifier('enumerable'), t.booleanLiteral(true)),
-              t.objectMethod(
-                'method',
-                t.identifier('get'),
-                [],
-                t.blockStatement([t.returnStatement(read)]),
-              ),
-            ]),
-          ],
-        ),
-      ),
-    );
   }
 };
