@@ -14,9 +14,14 @@ export const SCREENSHOTS = join(import.meta.dirname, '..', 'test-results', 'e2e'
 /**
  * A phone-sized page of the web build in a fresh Chromium (a new profile for each journey).
  * `expectedConsoleErrors` lists the [pattern, reason] pairs of the console errors the journey
- * provokes on purpose (see consoleErrors.mjs).
+ * provokes on purpose (see consoleErrors.mjs). With `touch`, the page takes taps (touch events)
+ * as a phone's browser does.
  */
-export async function openApp({ preferences = {}, expectedConsoleErrors = [] } = {}) {
+export async function openApp({
+  preferences = {},
+  expectedConsoleErrors = [],
+  touch = false,
+} = {}) {
   const browser = await chromium.launch({
     executablePath: process.env.ZULI_CHROMIUM,
     args: [
@@ -29,6 +34,7 @@ export async function openApp({ preferences = {}, expectedConsoleErrors = [] } =
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     isMobile: true,
+    hasTouch: touch,
   });
   // The journeys never leave this machine: requests to any other host are refused and recorded.
   const outside = [];

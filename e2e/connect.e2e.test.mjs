@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { it } from 'node:test';
 
 import { describeWithApp } from './browser.mjs';
+import { typeInto } from './journeySteps.mjs';
 import { createUserWithProfile, uniqueEmail } from './localWorld.mjs';
 
 const PASSWORD = 'correct-horse-battery';
@@ -49,8 +50,8 @@ journey(
     await app.shot('email-login-1-login');
     await page.getByTestId('login-email-button').click();
     await on(page, '/connect/email-login');
-    await page.getByTestId('email').fill(email);
-    await page.getByTestId('password').fill(PASSWORD);
+    await typeInto(page.getByTestId('email'), email);
+    await typeInto(page.getByTestId('password'), PASSWORD);
     await app.shot('email-login-2-form');
     await page.getByTestId('login-button').click();
     await on(page, '/residence-country');
@@ -64,8 +65,8 @@ journey('a wrong password shows the invalid-credentials message and stays', asyn
   await createUserWithProfile(email, PASSWORD);
   const { page } = app;
   await page.goto(app.url('/connect/email-login'));
-  await page.getByTestId('email').fill(email);
-  await page.getByTestId('password').fill('not-the-password');
+  await typeInto(page.getByTestId('email'), email);
+  await typeInto(page.getByTestId('password'), 'not-the-password');
   await page.getByTestId('login-button').click();
   await page.getByText('Incorrect email address or password.').waitFor({ timeout: 15000 });
   await page.waitForTimeout(600);
@@ -80,7 +81,7 @@ journey(
     const { page } = app;
     await page.goto(app.url('/connect/login'));
     await page.getByTestId('login-google-button').click();
-    await page.getByLabel('Another Google address').fill(email);
+    await typeInto(page.getByLabel('Another Google address'), email);
     await app.shot('google-1-chooser');
     await page.getByRole('button', { name: 'Use this address' }).click();
     await on(page, '/residence-country');

@@ -3,6 +3,7 @@ import { it } from 'node:test';
 
 import { describeWithApp } from './browser.mjs';
 import { appErrorLine } from './consoleErrors.mjs';
+import { typeInto } from './journeySteps.mjs';
 import { COLLECTOR, collectorRecords, uniqueEmail } from './localWorld.mjs';
 
 describeWithApp(
@@ -14,8 +15,8 @@ describeWithApp(
       await page.getByText('ZULI debug').waitFor();
       await page.getByRole('button', { name: 'Sign Up' }).click();
       assert.equal(await page.getByText("Can't be empty").count(), 2);
-      await page.getByLabel('email').fill(uniqueEmail('debug'));
-      await page.getByLabel('password').fill('debug-password-1');
+      await typeInto(page.getByLabel('email'), uniqueEmail('debug'));
+      await typeInto(page.getByLabel('password'), 'debug-password-1');
       await app.shot('debug-1-panel');
       await page.getByRole('button', { name: 'Sign Up' }).click();
       const id = page.getByTestId('debug-user-id');

@@ -1,6 +1,21 @@
 // Steps that several journeys take through the app in Chromium.
 import assert from 'node:assert/strict';
 
+/**
+ * Types into a field as a person does: a click on it (a tap with `{ tap: true }` in a touch
+ * context), then the keys one by one. Fails when the field does not keep the focus the press
+ * gave it, since the keys would then land nowhere.
+ */
+export async function typeInto(field, text, { tap = false } = {}) {
+  if (tap) await field.tap();
+  else await field.click();
+  await field.page().keyboard.type(text);
+  assert.ok(
+    await field.evaluate((element) => element === element.ownerDocument.activeElement),
+    'the field keeps the focus its press gave it',
+  );
+}
+
 /** Waits until the app shows the page at this path. */
 export const on = (page, pathname, timeout = 20000) =>
   page.waitForURL((url) => url.pathname === pathname, { timeout });
@@ -15,8 +30,8 @@ export async function logInByEmail(app, email, password, landing) {
   await on(page, '/connect/login');
   await page.getByTestId('login-email-button').click();
   await on(page, '/connect/email-login');
-  await page.getByTestId('email').fill(email);
-  await page.getByTestId('password').fill(password);
+  await typeInto(page.getByTestId('email'), email);
+  await typeInto(page.getByTestId('password'), password);
   await page.getByTestId('login-button').click();
   await on(page, landing);
 }
@@ -63,7 +78,7 @@ export async function fillPhoneNumber(page) {
   const field = page.getByTestId('phone-number-input');
   const example = await field.getAttribute('placeholder');
   assert.ok(example, 'the phone field shows an example number');
-  await field.fill(example);
+  await typeInto(field, example);
 }
 
 /**
@@ -77,20 +92,20 @@ export async function signUpByEmail(app, email, password, shots = 'onboarding') 
   await on(page, '/onboarding');
 
   await step(page, 'email');
-  await page.getByTestId('signup-email-textfield').fill(email);
-  await page.getByTestId('signup-email-validation-textfield').fill(email);
+  await typeInto(page.getByTestId('signup-email-textfield'), email);
+  await typeInto(page.getByTestId('signup-email-validation-textfield'), email);
   await app.shot(`${shots}-01-email`);
   await nextButton(page).click();
 
   await step(page, 'password');
-  await page.getByTestId('signup-password-textfield').fill(password);
+  await typeInto(page.getByTestId('signup-password-textfield'), password);
   await nextButton(page).click();
 
   await step(page, 'first_name');
-  await page.getByTestId('onboarding-firstname-textfield').fill('Ada');
+  await typeInto(page.getByTestId('onboarding-firstname-textfield'), 'Ada');
   await nextButton(page).click();
   await step(page, 'last_name');
-  await page.getByTestId('onboarding-lastname-field').fill('Lovelace');
+  await typeInto(page.getByTestId('onboarding-lastname-field'), 'Lovelace');
   await nextButton(page).click();
 
   await step(page, 'phone_number');
@@ -107,7 +122,7 @@ export async function signUpByEmail(app, email, password, shots = 'onboarding') 
   await step(page, 'contact_import');
   await page.getByTestId('contact-import-allow').click();
   await page.getByTestId('contact-selection').waitFor({ timeout: 20000 });
-  await page.getByTestId('contact-search').fill('elodie');
+  await typeInto(page.getByTestId('contact-search'), 'elodie');
   await page.getByText('Élodie Ngoma').first().click();
   await page.getByTestId('contact-search-clear').click();
   await page.getByText('Awa Diop').click();

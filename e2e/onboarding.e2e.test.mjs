@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, it } from 'node:test';
 
 import { describeWithApp } from './browser.mjs';
-import { fillPhoneNumber, nextButton, on, signUpByEmail, step } from './journeySteps.mjs';
+import { fillPhoneNumber, nextButton, on, signUpByEmail, step, typeInto } from './journeySteps.mjs';
 import {
   analyticsEvents,
   BACKEND,
@@ -51,12 +51,12 @@ journey('a Google sign-up starts the onboarding at the first name', async (app) 
   await page.goto(app.url('/connect/oauth-signup'));
   await page.getByTestId('terms-and-conditions-checkbox').click();
   await page.getByTestId('signup-google-button').click();
-  await page.getByLabel('Another Google address').fill(uniqueEmail('oauth'));
+  await typeInto(page.getByLabel('Another Google address'), uniqueEmail('oauth'));
   await page.getByRole('button', { name: 'Use this address' }).click();
   await on(page, '/onboarding');
   await step(page, 'first_name');
   assert.equal(await page.getByTestId('onboarding-back').count(), 0);
-  await page.getByTestId('onboarding-firstname-textfield').fill('Grace');
+  await typeInto(page.getByTestId('onboarding-firstname-textfield'), 'Grace');
   await app.shot('oauth-onboarding-1-first-name');
   await nextButton(page).click();
   await step(page, 'last_name');
@@ -89,8 +89,8 @@ journey(
     await completeProfileWithoutPhone(email);
     const { page } = app;
     await page.goto(app.url('/connect/email-login'));
-    await page.getByTestId('email').fill(email);
-    await page.getByTestId('password').fill(PASSWORD);
+    await typeInto(page.getByTestId('email'), email);
+    await typeInto(page.getByTestId('password'), PASSWORD);
     await page.getByTestId('login-button').click();
     await on(page, '/webapp');
     // The web app opens the late onboarding inside the same run of the app.

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { it } from 'node:test';
 
 import { describeWithApp } from './browser.mjs';
+import { typeInto } from './journeySteps.mjs';
 
 const on = (page, pathname) =>
   page.waitForURL((url) => url.pathname === pathname, { timeout: 20000 });
@@ -41,7 +42,7 @@ describeWithApp('what a screen-reader user meets', (app) => {
     await page.getByTestId('login-button').click();
     await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
     assert.equal(await focusedName(page), 'Email address, Enter a valid email address.');
-    await page.getByTestId('email').fill('someone@example.test');
+    await typeInto(page.getByTestId('email'), 'someone@example.test');
     await page.getByTestId('login-button').click();
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('data-testid') === 'password',

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { it } from 'node:test';
 
 import { describeWithApp, SCREENSHOTS } from './browser.mjs';
+import { typeInto } from './journeySteps.mjs';
 import { pendingWebLogin } from './loginLinks.mjs';
 import {
   analyticsEvents,
@@ -32,8 +33,8 @@ describeWithApp('a first-time user who logs in on the web comes back signed in',
     await popup.waitForLoadState();
     assert.equal(new URL(popup.url()).pathname, '/auth/login/web-to-app');
     await popup.screenshot({ path: `${SCREENSHOTS}/web-login-2-web-page.png` });
-    await popup.fill('#email', email);
-    await popup.fill('#password', PASSWORD);
+    await typeInto(popup.locator('#email'), email);
+    await typeInto(popup.locator('#password'), PASSWORD);
     await popup.click('button[type=submit]');
 
     // The app link closes the window and signs the user in with its token.

@@ -2,18 +2,17 @@ import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
-  Keyboard,
   Modal,
   Platform,
   Pressable,
   StyleSheet,
-  TouchableWithoutFeedback,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslate } from '../core/useTranslate';
+import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { colors, radii } from './theme';
 
 export const FULL_SHEET_TOP_GAP = 36;
@@ -92,9 +91,7 @@ export function FullScreenModalSheet({
             },
           ]}
         >
-          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-            <View style={styles.content}>{children}</View>
-          </TouchableWithoutFeedback>
+          <KeyboardDismissArea style={styles.content}>{children}</KeyboardDismissArea>
         </Animated.View>
       </View>
     </Modal>

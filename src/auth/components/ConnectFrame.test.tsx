@@ -34,7 +34,10 @@ describe('ConnectFrame', () => {
         <Text>Panel content</Text>
       </ConnectFrame>,
     );
-    fireEvent.press(screen.getByTestId('connect-frame-dismiss'));
+    // The frame takes a press that no control inside took, and closes the keyboard when it ends.
+    const frame = screen.getByTestId('connect-frame-dismiss');
+    expect(frame.props.onStartShouldSetResponder({ nativeEvent: {} })).toBe(true);
+    fireEvent(frame, 'responderRelease');
     expect(dismiss).toHaveBeenCalledTimes(1);
     dismiss.mockRestore();
   });

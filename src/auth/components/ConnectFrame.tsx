@@ -1,16 +1,9 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
 import { imageAt } from '../../ui/images';
 import { KeyboardAvoidingArea } from '../../ui/KeyboardAvoidingArea';
+import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
 import { colors } from '../../ui/theme';
 
 /** Which background the connect frame shows. */
@@ -59,26 +52,20 @@ export function ConnectFrame({ screen, children, testID = 'connect-frame' }: Con
           keyboardShouldPersistTaps="handled"
           bounces={false}
         >
-          <TouchableWithoutFeedback
-            onPress={Keyboard.dismiss}
-            accessible={false}
-            testID={`${testID}-dismiss`}
-          >
-            <View style={styles.column}>
-              <View style={styles.space}>
-                <Image
-                  source={imageAt(CONNECT_LOGO)}
-                  style={styles.logo}
-                  resizeMode="contain"
-                  accessibilityIgnoresInvertColors
-                  testID={`${testID}-logo`}
-                />
-              </View>
-              <View style={styles.panel} testID={`${testID}-panel`}>
-                {children}
-              </View>
+          <KeyboardDismissArea style={styles.column} testID={`${testID}-dismiss`}>
+            <View style={styles.space}>
+              <Image
+                source={imageAt(CONNECT_LOGO)}
+                style={styles.logo}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+                testID={`${testID}-logo`}
+              />
             </View>
-          </TouchableWithoutFeedback>
+            <View style={styles.panel} testID={`${testID}-panel`}>
+              {children}
+            </View>
+          </KeyboardDismissArea>
         </ScrollView>
       </KeyboardAvoidingArea>
     </ImageBackground>

@@ -1,16 +1,10 @@
-import {
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DebugButton } from './DebugButton';
 import { DebugSignInPanel } from './DebugSignInPanel';
 import { SCREEN_HEADING } from '../../ui/heading';
+import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
 
 /** What the debug screen's entries do. */
 export interface DebugActions {
@@ -31,26 +25,24 @@ export function DebugScreenView({ actions }: { actions: DebugActions }) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="debug-screen">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View style={styles.column}>
-            <Text {...SCREEN_HEADING} style={styles.title}>
-              ZULI debug
-            </Text>
-            <DebugButton label="Late onboarding" onPress={actions.openLateOnboarding} />
-            <DebugButton label="🍎 Apple Pay" onPress={actions.testApplePay} />
-            <DebugButton label="Import contact" onPress={actions.testContactConversion} />
-            <DebugButton label="New onboarding" onPress={actions.openNewOnboarding} />
-            <DebugSignInPanel />
-            <DebugButton label="Send test error 🐛" onPress={actions.sendTestError} />
-            <DebugButton label="Open webapp 🌐" onPress={actions.openWebapp} />
-            <DebugButton label="Open web to app screen" onPress={actions.openWebToAppLogin} />
-            <DebugButton
-              label="Ask permissions (locale iOS testing) 📸"
-              onPress={actions.askPermissions}
-            />
-            <DebugButton label="Send tracking event 📈" onPress={actions.sendTrackingEvent} />
-          </View>
-        </TouchableWithoutFeedback>
+        <KeyboardDismissArea style={styles.column}>
+          <Text {...SCREEN_HEADING} style={styles.title}>
+            ZULI debug
+          </Text>
+          <DebugButton label="Late onboarding" onPress={actions.openLateOnboarding} />
+          <DebugButton label="🍎 Apple Pay" onPress={actions.testApplePay} />
+          <DebugButton label="Import contact" onPress={actions.testContactConversion} />
+          <DebugButton label="New onboarding" onPress={actions.openNewOnboarding} />
+          <DebugSignInPanel />
+          <DebugButton label="Send test error 🐛" onPress={actions.sendTestError} />
+          <DebugButton label="Open webapp 🌐" onPress={actions.openWebapp} />
+          <DebugButton label="Open web to app screen" onPress={actions.openWebToAppLogin} />
+          <DebugButton
+            label="Ask permissions (locale iOS testing) 📸"
+            onPress={actions.askPermissions}
+          />
+          <DebugButton label="Send tracking event 📈" onPress={actions.sendTrackingEvent} />
+        </KeyboardDismissArea>
       </ScrollView>
     </View>
   );

@@ -6,7 +6,6 @@ import {
   Keyboard,
   Pressable,
   StyleSheet,
-  TouchableWithoutFeedback,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -15,6 +14,7 @@ import { useFocusEffect } from '@react-navigation/native';
 
 import { useTranslate } from '../../core/useTranslate';
 import { KeyboardAvoidingArea } from '../../ui/KeyboardAvoidingArea';
+import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
 import { TestKeysShown } from '../../ui/testKeys';
 import { inertWhile } from '../../ui/inert';
 import { colors } from '../../ui/theme';
@@ -176,55 +176,53 @@ export function PagedHost({
 
   return (
     <SafeAreaView style={styles.screen}>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={styles.screen}>
-          <View style={styles.header}>
-            <View style={styles.slot}>
-              {showsBack ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={t('screens.onboarding.back')}
-                  onPress={back}
-                  style={styles.back}
-                  testID="onboarding-back"
-                >
-                  <ZuliIcon glyph={ZuliGlyph.back} size={24} color={colors.white} />
-                </Pressable>
-              ) : (
-                <View style={styles.noBack} />
-              )}
-            </View>
-            <View style={styles.progress}>
-              <ProgressBar index={index} pageCount={pages.length} />
-            </View>
-            <View style={styles.slot} />
+      <KeyboardDismissArea style={styles.screen} testID="onboarding-dismiss">
+        <View style={styles.header}>
+          <View style={styles.slot}>
+            {showsBack ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('screens.onboarding.back')}
+                onPress={back}
+                style={styles.back}
+                testID="onboarding-back"
+              >
+                <ZuliIcon glyph={ZuliGlyph.back} size={24} color={colors.white} />
+              </Pressable>
+            ) : (
+              <View style={styles.noBack} />
+            )}
           </View>
-          <KeyboardAvoidingArea bottomOffset={insets.bottom} testID="onboarding-pages-area">
-            <View style={styles.pages} onLayout={onLayout}>
-              <Animated.View style={[styles.row, { transform: [{ translateX }] }]}>
-                {drawn.map(({ page, i, key, onScreen }) => (
-                  <View
-                    key={key}
-                    style={[styles.page, { left: i * width, width }]}
-                    testID={onScreen ? `onboarding-page-${page.step}` : undefined}
-                    aria-hidden={!onScreen}
-                    ref={inertWhile(!onScreen)}
-                    accessibilityElementsHidden={!onScreen}
-                    importantForAccessibility={onScreen ? 'auto' : 'no-hide-descendants'}
-                    pointerEvents={onScreen ? 'auto' : 'none'}
-                  >
-                    <TestKeysShown.Provider value={onScreen}>
-                      <PageSlotContext.Provider value={slots.of(key)}>
-                        {renderPage(page, i)}
-                      </PageSlotContext.Provider>
-                    </TestKeysShown.Provider>
-                  </View>
-                ))}
-              </Animated.View>
-            </View>
-          </KeyboardAvoidingArea>
+          <View style={styles.progress}>
+            <ProgressBar index={index} pageCount={pages.length} />
+          </View>
+          <View style={styles.slot} />
         </View>
-      </TouchableWithoutFeedback>
+        <KeyboardAvoidingArea bottomOffset={insets.bottom} testID="onboarding-pages-area">
+          <View style={styles.pages} onLayout={onLayout}>
+            <Animated.View style={[styles.row, { transform: [{ translateX }] }]}>
+              {drawn.map(({ page, i, key, onScreen }) => (
+                <View
+                  key={key}
+                  style={[styles.page, { left: i * width, width }]}
+                  testID={onScreen ? `onboarding-page-${page.step}` : undefined}
+                  aria-hidden={!onScreen}
+                  ref={inertWhile(!onScreen)}
+                  accessibilityElementsHidden={!onScreen}
+                  importantForAccessibility={onScreen ? 'auto' : 'no-hide-descendants'}
+                  pointerEvents={onScreen ? 'auto' : 'none'}
+                >
+                  <TestKeysShown.Provider value={onScreen}>
+                    <PageSlotContext.Provider value={slots.of(key)}>
+                      {renderPage(page, i)}
+                    </PageSlotContext.Provider>
+                  </TestKeysShown.Provider>
+                </View>
+              ))}
+            </Animated.View>
+          </View>
+        </KeyboardAvoidingArea>
+      </KeyboardDismissArea>
     </SafeAreaView>
   );
 }
