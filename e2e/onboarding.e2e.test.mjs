@@ -61,6 +61,9 @@ journey('a Google sign-up starts the onboarding at the first name', async (app) 
   await nextButton(page).click();
   await step(page, 'last_name');
   await page.getByTestId('onboarding-back').waitFor();
+  // Escape, the local world's system back, goes back as the back control does.
+  await page.keyboard.press('Escape');
+  await step(page, 'first_name');
   assert.deepEqual(app.errors, []);
 });
 

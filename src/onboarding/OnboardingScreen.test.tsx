@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { rootNavigatorKey } from '../navigation/navigation';
 import { showSoftKeyboard } from '../platform/testing/keyboardFake';
@@ -59,21 +58,12 @@ const pressNow = async (testID: string) => {
 };
 
 /** The system back request, sent as the system does: latest listener first, until consumed. */
-function captureSystemBack() {
-  const handlers: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-    handlers.push(handler);
-    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+async function pressSystemBack(app: TestApp) {
+  let consumed = false;
+  await act(async () => {
+    consumed = app.platform.systemBack.press();
   });
-  return {
-    async press() {
-      let consumed = false;
-      await act(async () => {
-        consumed = [...handlers].reverse().some((handler) => handler() === true);
-      });
-      return consumed;
-    },
-  };
+  return consumed;
 }
 
 /** An e-mail sign-up up to the password page, with the address typed twice. */
@@ -186,13 +176,12 @@ describe('OnboardingScreen for an account that exists', () => {
   });
 
   it('takes the system back to the previous page, and lets it through where there is no back control', async () => {
-    const systemBack = captureSystemBack();
-    await open({ isAlreadySignedUp: true });
-    expect(await systemBack.press()).toBe(false);
+    const app = await open({ isAlreadySignedUp: true });
+    expect(await pressSystemBack(app)).toBe(false);
     type('onboarding-firstname-textfield', 'Ada');
     await tap('next-button');
     onPage('last_name');
-    expect(await systemBack.press()).toBe(true);
+    expect(await pressSystemBack(app)).toBe(true);
     await settle(600);
     onPage('first_name');
   });
@@ -300,8 +289,15 @@ describe('OnboardingScreen under hurried hands', () => {
     ]);
   });
 
+  it('takes the system back from the password page to the e-mail page, and lets it through there', async () => {
+    const app = await toPasswordPage();
+    expect(await pressSystemBack(app)).toBe(true);
+    await settle(600);
+    onPage('email');
+    expect(await pressSystemBack(app)).toBe(false);
+  });
+
   it('keeps the user on the password page while the account is created, then goes on', async () => {
-    const systemBack = captureSystemBack();
     const app = await toPasswordPage((world) =>
       world.platform.backend.reply('POST', PATHS.profile, { status: 201, afterMs: 1000 }),
     );
@@ -310,7 +306,7 @@ describe('OnboardingScreen under hurried hands', () => {
     await settle(100);
 
     await tap('onboarding-back');
-    expect(await systemBack.press()).toBe(true);
+    expect(await pressSystemBack(app)).toBe(true);
     await settle(100);
     onPage('password');
 

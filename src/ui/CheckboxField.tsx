@@ -3,6 +3,7 @@ import { useController, type Control, type FieldValues } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { focusForAccessibility } from './accessibilityFocus';
+import { spaceKeyPress } from './spaceKeyPress';
 import type { FieldNameOf } from './form';
 import { colors, errorTextColor, fonts, fontSizes } from './theme';
 
@@ -28,9 +29,10 @@ export interface CheckboxFieldProps<T extends FieldValues> {
 }
 
 /**
- * A square box with its label beside it. Tapping the box or the label flips the tick. When the
- * form validates, an invalid box turns its border and its label red; it draws no error text,
- * and reports an empty error to the form so the form knows it is invalid.
+ * A square box with its label beside it. Tapping the box or the label flips the tick, and so do
+ * Enter and Space on the focused box. When the form validates, an invalid box turns its border
+ * and its label red; it draws no error text, and reports an empty error to the form so the form
+ * knows it is invalid.
  */
 export function CheckboxField<T extends FieldValues>(props: CheckboxFieldProps<T>) {
   const { control, name, label, testID = name, color = colors.cream, onChanged } = props;
@@ -78,6 +80,7 @@ export function CheckboxField<T extends FieldValues>(props: CheckboxFieldProps<T
         testID={testID}
         hitSlop={8}
         onPress={toggle}
+        {...spaceKeyPress(toggle)}
       >
         <View
           testID={`${testID}-box`}

@@ -94,6 +94,30 @@ describe('LoginEmailScreen', () => {
     expect(stackPaths()).toEqual(['/residence-country']);
   });
 
+  it("submits from the password field's done key as the button does, one log-in at a time", async () => {
+    const app = await openEmailLogin();
+    app.platform.identity.addAccount({ uid: 'u1', email: 'awa@example.com', password: 'pw' });
+    app.platform.backend.reply('GET', PROFILE_PATH, { ...PROFILE, afterMs: 500 });
+    fill('awa@example.com', '');
+    fireEvent(screen.getByTestId('password'), 'submitEditing');
+    await settle();
+    expect(screen.getByText('screens.connect.login-email.password-error')).toBeTruthy();
+    expect(emailSignIns(app)).toEqual([]);
+
+    fireEvent.changeText(screen.getByTestId('password'), 'pw');
+    act(() => {
+      fireEvent(screen.getByTestId('password'), 'submitEditing');
+      fireEvent(screen.getByTestId('password'), 'submitEditing');
+    });
+    await settle();
+    expect(screen.getByTestId('login-button-loading')).toBeTruthy();
+    fireEvent(screen.getByTestId('password'), 'submitEditing');
+    fireEvent.press(screen.getByTestId('login-button'));
+    await settle(600);
+    expect(emailSignIns(app)).toEqual([['awa@example.com', 'pw']]);
+    expect(stackPaths()).toEqual(['/residence-country']);
+  });
+
   it('starts one log-in for two quick taps and ignores its links while waiting', async () => {
     const app = await openEmailLogin();
     let answer: () => void = () => undefined;

@@ -99,6 +99,7 @@ export function LoginEmailScreen({ route }: StackScreenProps<StackParamList, Rou
         validator={(value) =>
           isAcceptedPassword(value) ? undefined : t('screens.connect.login-email.password-error')
         }
+        onSubmitted={submit}
       />
       <ConnectLink
         label={t('screens.connect.login-email.reset-password')}

@@ -5,6 +5,10 @@ import type { TestApp } from '../../testing/testRegistry';
 import { flatStyle } from '../../ui/testing';
 import { colors, errorTextColor } from '../../ui/theme';
 
+// The boxes as the web build draws them, where Space is the app's to handle (Android clicks a
+// focused view on its confirm keys by itself).
+jest.mock('../../ui/spaceKeyPress', () => jest.requireActual('../../ui/spaceKeyPress.web'));
+
 const translations = {
   fr: {
     'external-links': {
@@ -106,5 +110,26 @@ describe('SignupAgreementsScreen', () => {
     const { app } = await renderRoute('/connect/signup-agreements', { translations });
     await tap(link);
     expect(app.platform.browserTab.opened).toEqual([address]);
+  });
+
+  it('ticks a focused box with Space, once for a held key, and not with other keys', async () => {
+    await renderRoute('/connect/signup-agreements', { translations });
+    const key = (testID: string, name: string, repeat = false) => {
+      const preventDefault = jest.fn();
+      fireEvent(screen.getByTestId(testID), 'keyDown', { key: name, repeat, preventDefault });
+      return preventDefault;
+    };
+    await tap('next-button');
+    expect(stackPaths()).toEqual(['/connect/signup-agreements']);
+
+    expect(key('marketing-checkbox', ' ')).toHaveBeenCalled();
+    key('marketing-checkbox', ' ', true);
+    key('marketing-checkbox', 'a');
+    key('terms-and-conditions-checkbox', ' ');
+    await settle();
+    expect(screen.getByRole('checkbox', { name: 'Je veux les offres' })).toBeChecked();
+    await tap('next-button');
+    expect(stackPaths()).toEqual(['/onboarding']);
+    expect(screen.getByText('argument: {"hasMarketingConsent":true}')).toBeTruthy();
   });
 });

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   Keyboard,
   Pressable,
@@ -10,9 +9,9 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useFocusEffect } from '@react-navigation/native';
 
 import { useTranslate } from '../../core/useTranslate';
+import { useSystemBack } from '../../navigation/useSystemBack';
 import { KeyboardAvoidingArea } from '../../ui/KeyboardAvoidingArea';
 import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
 import { TestKeysShown } from '../../ui/testKeys';
@@ -145,20 +144,8 @@ export function PagedHost({
   const back = () => {
     if (!currentWaits()) onBack();
   };
-  const systemBack = useRef<() => boolean>(() => false);
-  useEffect(() => {
-    // A page waiting on its work keeps the user: the request is consumed and does nothing.
-    systemBack.current = () => currentWaits() || onSystemBack();
-  });
-  // Only while the host is the page on top: a page pushed over it takes its own back requests.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-        systemBack.current(),
-      );
-      return () => subscription.remove();
-    }, []),
-  );
+  // A page waiting on its work keeps the user: the request is consumed and does nothing.
+  useSystemBack(() => currentWaits() || onSystemBack());
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const translateX = Animated.multiply(position, -width);

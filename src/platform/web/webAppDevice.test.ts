@@ -37,13 +37,19 @@ describe('the simulated device for the web app', () => {
 });
 
 describe('the Escape key as the system back', () => {
-  const escape = () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+  // Each test gets a window of its own: an adapter's listener stays on the window it was given.
+  let host: Window;
+  let back: jest.SpyInstance;
+  beforeEach(() => {
+    const frame = document.createElement('iframe');
+    document.body.append(frame);
+    host = frame.contentWindow as Window;
+    back = jest.spyOn(host.history, 'back').mockImplementation(() => undefined);
+  });
+  const escape = () => host.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
 
   it('asks the newest handler first and goes back a page when none takes it', () => {
-    const back = jest.spyOn(window.history, 'back').mockImplementation(() => undefined);
-    const systemBack = createKeyboardSystemBack(window);
-    escape();
-    expect(back).not.toHaveBeenCalled();
+    const systemBack = createKeyboardSystemBack(host);
     const calls: string[] = [];
     const removeOld = systemBack.subscribe(() => {
       calls.push('old');
@@ -55,10 +61,48 @@ describe('the Escape key as the system back', () => {
     });
     escape();
     expect(calls).toEqual(['new']);
+    expect(back).not.toHaveBeenCalled();
     removeNew();
     escape();
     expect(calls).toEqual(['new', 'old']);
     expect(back).toHaveBeenCalledTimes(1);
     removeOld();
+  });
+
+  it('goes back a page on a screen that takes no back of its own, as the router does on a phone', () => {
+    createKeyboardSystemBack(host);
+    const event = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
+    host.dispatchEvent(event);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(event.defaultPrevented).toBe(true);
+  });
+
+  it('takes Escape from a focused field that stops its key events', () => {
+    const systemBack = createKeyboardSystemBack(host);
+    const handler = jest.fn(() => true);
+    const remove = systemBack.subscribe(handler);
+    const field = host.document.createElement('input');
+    field.addEventListener('keydown', (event) => event.stopPropagation());
+    host.document.body.append(field);
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(handler).toHaveBeenCalledTimes(1);
+    remove();
+  });
+
+  it('leaves Escape to an open modal dialog, and to a key that is not Escape', () => {
+    const systemBack = createKeyboardSystemBack(host);
+    const handler = jest.fn(() => true);
+    const remove = systemBack.subscribe(handler);
+    const dialog = host.document.createElement('div');
+    dialog.setAttribute('aria-modal', 'true');
+    host.document.body.append(dialog);
+    escape();
+    host.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(handler).not.toHaveBeenCalled();
+    dialog.remove();
+    escape();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(back).not.toHaveBeenCalled();
+    remove();
   });
 });

@@ -40,19 +40,29 @@ export function createSimulatedWebAppDevice(collector: CollectorClient): {
 /**
  * The system back of the local world: the Escape key, as on the Android emulator. Handlers are
  * asked newest first; when none takes it, the browser goes back a page, which the router follows
- * (a phone would pop the route, or leave the app). Without any handler, Escape is left alone.
+ * (it pops a pushed page; past the first page the app is left, as a phone leaves the app). On
+ * Android, React Navigation pops the stack on its own; in the browser that is this fallback. While
+ * a modal dialog is open (a sheet, a picker, a simulated system dialog), Escape is the dialog's:
+ * a phone's back closes the dialog first, and react-native-web's modals close on it themselves.
  */
 export function createKeyboardSystemBack(host: Window = window): SystemBackPort {
   const handlers: (() => boolean)[] = [];
-  host.addEventListener('keydown', (event: KeyboardEvent) => {
-    // Only while a screen listens for the back action; elsewhere Escape keeps its own meaning.
-    if (event.key !== 'Escape' || event.defaultPrevented || handlers.length === 0) return;
-    event.preventDefault();
-    for (const handler of [...handlers].reverse()) {
-      if (handler()) return;
-    }
-    host.history.back();
-  });
+  // Caught on its way down: react-native-web's text inputs stop the key events they receive
+  // from going further, and a focused field must not keep the back from the user.
+  const capture = true;
+  host.addEventListener(
+    'keydown',
+    (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (host.document.querySelector('[aria-modal="true"]') !== null) return;
+      event.preventDefault();
+      for (const handler of [...handlers].reverse()) {
+        if (handler()) return;
+      }
+      host.history.back();
+    },
+    capture,
+  );
   return {
     subscribe(handler) {
       handlers.push(handler);

@@ -1,0 +1,22 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { useRegistry } from '../core/RegistryContext';
+
+/**
+ * Hands the system back request (Android's gesture or button; the local world's Escape key) to
+ * `handler` while the calling screen is the page on top: a page pushed over it takes its own.
+ * The handler answers true when it consumed the request; otherwise the request goes on (the
+ * router pops a page, or the app leaves). Always through the platform's port: React Native's
+ * `BackHandler` does nothing in the web build.
+ */
+export function useSystemBack(handler: () => boolean): void {
+  const { platform } = useRegistry();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useFocusEffect(
+    useCallback(() => platform.systemBack.subscribe(() => latest.current()), [platform]),
+  );
+}
