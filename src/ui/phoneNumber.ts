@@ -74,8 +74,12 @@ export function parsePhoneNumberForRegion(
   }
 }
 
-/** A number written in international form: "+" or the international prefix "00" first. */
-const INTERNATIONAL_FORM = /^\s*(?:\+|00)(.*)$/su;
+/**
+ * A number written in international form: "+" or the international prefix "00" first, after
+ * blanks or invisible format marks (a number copied from a chat or the dialler often comes
+ * wrapped in left-to-right marks).
+ */
+const INTERNATIONAL_FORM = /^[\s\p{Cf}]*(?:\+|00)(.*)$/su;
 
 /**
  * The typed text as a number of the dial code's country. A number pasted in international form
