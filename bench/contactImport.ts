@@ -4,7 +4,7 @@ import { performance } from 'node:perf_hooks';
 import { parsePhoneNumberWithError } from 'libphonenumber-js/max';
 
 import {
-  candidateSearchText,
+  candidateSearchEntry,
   contactCandidates,
   filterCandidates,
 } from '../src/onboarding/contacts/candidates';
@@ -73,7 +73,7 @@ export function runContactImportBench(): void {
 
   let pool = contactCandidates(generateContacts(14000, 7), 'FR');
   pool = pool.slice(0, 10000);
-  const texts = pool.map(candidateSearchText);
+  const entries = pool.map(candidateSearchEntry);
   const typed = [
     'a',
     'aw',
@@ -94,10 +94,10 @@ export function runContactImportBench(): void {
   ];
   const perKeystroke: number[] = [];
   for (let round = 0; round < 20; round += 1) {
-    for (const input of typed) perKeystroke.push(time(() => void filterCandidates(texts, input)));
+    for (const input of typed) perKeystroke.push(time(() => void filterCandidates(entries, input)));
   }
   console.log(
-    `${`contact search: ${texts.length} candidates`.padEnd(48)} ${median(perKeystroke).toFixed(3).padStart(9)} ms/keystroke median ` +
+    `${`contact search: ${entries.length} candidates`.padEnd(48)} ${median(perKeystroke).toFixed(3).padStart(9)} ms/keystroke median ` +
       `(p95 ${percentile(perKeystroke, 0.95).toFixed(3)} ms, target median <= 2 ms)`,
   );
 }

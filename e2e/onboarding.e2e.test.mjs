@@ -15,6 +15,10 @@ import {
 
 const PASSWORD = 'Secret1!pass';
 
+/** The containers the page holds beside the app's root: the sheets' portals, among others. */
+const bodyContainers = (page) =>
+  page.evaluate(() => document.body.querySelectorAll(':scope > div').length);
+
 function journey(title, body, preferences = {}) {
   describeWithApp(title, (app) => it(title, () => body(app)), { preferences });
 }
@@ -25,7 +29,14 @@ journey('an e-mail sign-up walks every onboarding page to the web app', async (a
   const { page } = app;
   const email = uniqueEmail('onboarding');
   await page.goto(app.url('/connect/signup-agreements'));
+  await page.getByTestId('next-button').waitFor();
+  const containersBefore = await bodyContainers(page);
   await signUpByEmail(app, email, PASSWORD);
+  // Nothing of the sign-up stays behind the web app: each sheet's container (with the event
+  // listeners React puts on it) left the page with its sheet.
+  assert.equal(await bodyContainers(page), containersBefore);
+  // The navigation arguments travel in memory, never in the address.
+  assert.equal(new URL(page.url()).search, '');
 
   // The analytics SDK uploads on its own schedule: wait for the completion to arrive.
   let events = [];

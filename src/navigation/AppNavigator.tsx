@@ -11,6 +11,7 @@ import {
 import type { ReactNode } from 'react';
 
 import { MainLandmark } from '../ui/MainLandmark';
+import { addressPathOf } from './addressPath';
 import { colors } from '../ui/theme';
 import { rootNavigatorKey, type RouteScreen, type StackParamList } from './navigation';
 import { NotFoundScreen } from './NotFoundScreen';
@@ -67,6 +68,7 @@ function linkingFor(initial: RoutePath): LinkingOptions<StackParamList> {
     // `history.replaceState`, where "//host/…" names another origin and throws before the first
     // screen: a path is read with a single leading "/".
     getStateFromPath: (path, options) => getStateFromPath(singleLeadingSlash(path), options),
+    getPathFromState: addressPathOf,
     getInitialURL: () => {
       const location = globalThis.location as Location | undefined;
       if (!location) return null;

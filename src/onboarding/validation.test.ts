@@ -1,8 +1,8 @@
 import {
   dialCodeForLocale,
-  isValidPersonName,
   onboardingLocaleTag,
   passwordError,
+  personName,
   residenceCountryForLocale,
 } from './validation';
 
@@ -28,20 +28,30 @@ describe('passwordError', () => {
   });
 });
 
-describe('isValidPersonName', () => {
-  it.each<[string, boolean]>([
-    ["Jean-Édouard d'Arc", true],
-    ['Ναταλία', true],
-    ['محمد', true],
-    ['   ', true],
-    ['e\u0301', true],
-    ['', false],
-    ['R2D2', false],
-    ['Ada!', false],
-    ['a'.repeat(50), true],
-    ['a'.repeat(51), false],
-  ])('%j is %s', (text, valid) => {
-    expect(isValidPersonName(text)).toBe(valid);
+describe('personName', () => {
+  it.each<[string, string | undefined]>([
+    ["Jean-Édouard d'Arc", "Jean-Édouard d'Arc"],
+    ['Ναταλία', 'Ναταλία'],
+    ['محمد', 'محمد'],
+    ['e\u0301', 'e\u0301'],
+    ['a'.repeat(50), 'a'.repeat(50)],
+    // Trimmed, so blanks around a name neither count towards its length nor reach the profile.
+    ['  Awa ', 'Awa'],
+    [` ${'a'.repeat(50)} `, 'a'.repeat(50)],
+    ['   ', undefined],
+    ['\t\n', undefined],
+    ['', undefined],
+    ['R2D2', undefined],
+    ['Ada!', undefined],
+    ['a'.repeat(51), undefined],
+    // The apostrophes keyboards type are read, and saved, as the one the rule allows.
+    ['N’Diaye', "N'Diaye"],
+    ['‘t Hooft', "'t Hooft"],
+    ['Kaʼiulani', 'Kaʼiulani'],
+    ['Ada"', undefined],
+    ['«Ada»', undefined],
+  ])('%j gives %j', (text, name) => {
+    expect(personName(text)).toBe(name);
   });
 });
 

@@ -23,9 +23,27 @@ export function passwordError(text: string): string | undefined {
 export const PERSON_NAME_MAX_LENGTH = 50;
 const PERSON_NAME = /^[\p{Letter}\p{Mark} \-']+$/u;
 
-/** Letters of any script, combining marks, spaces, hyphens and apostrophes; 1 to 50 long. */
-export function isValidPersonName(text: string): boolean {
-  return text.length > 0 && text.length <= PERSON_NAME_MAX_LENGTH && PERSON_NAME.test(text);
+/**
+ * The apostrophes phone keyboards type in a name: "’" (U+2019) in "N’Diaye", and "‘" (U+2018)
+ * where smart punctuation opens a word with one ("‘t Hooft"). The modifier letter "ʼ" is a
+ * letter, which the rule already takes as it stands.
+ */
+export const TYPOGRAPHIC_APOSTROPHES = /[\u2018\u2019]/g;
+
+/** A name as typed, as the rule reads it: trimmed, its typographic apostrophes as "'". */
+export function normalisePersonName(text: string): string {
+  return text.trim().replace(TYPOGRAPHIC_APOSTROPHES, "'");
+}
+
+/**
+ * The name to save for what was typed, or undefined when the rule refuses it: once normalised,
+ * letters of any script, combining marks, spaces, hyphens and apostrophes, 1 to 50 long (so a
+ * name of spaces alone is refused).
+ */
+export function personName(typed: string): string | undefined {
+  const name = normalisePersonName(typed);
+  const fits = name.length > 0 && name.length <= PERSON_NAME_MAX_LENGTH && PERSON_NAME.test(name);
+  return fits ? name : undefined;
 }
 
 /** The residence countries the onboarding offers, in the order of its lists. */

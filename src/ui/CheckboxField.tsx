@@ -25,14 +25,16 @@ export interface CheckboxFieldProps<T extends FieldValues> {
   color?: string;
   /** Whether a tick state is valid; a box without one is always valid. */
   validator?: (checked: boolean) => boolean;
+  /** The text drawn under an invalid box, already translated. */
+  errorText?: string;
   onChanged?: (checked: boolean) => void;
 }
 
 /**
  * A square box with its label beside it. Tapping the box or the label flips the tick, and so do
  * Enter and Space on the focused box. When the form validates, an invalid box turns its border
- * and its label red; it draws no error text, and reports an empty error to the form so the form
- * knows it is invalid.
+ * and its label red and draws its error text under them, when it has one; it reports an empty
+ * error to the form so the form knows it is invalid.
  */
 export function CheckboxField<T extends FieldValues>(props: CheckboxFieldProps<T>) {
   const { control, name, label, testID = name, color = colors.cream, onChanged } = props;
@@ -64,6 +66,8 @@ export function CheckboxField<T extends FieldValues>(props: CheckboxFieldProps<T
 
   const checked = field.value === true;
   const tint = invalid ? colors.red : color;
+  const error = invalid && props.errorText ? props.errorText : undefined;
+  const spoken = props.accessibilityLabel ?? (typeof label === 'string' ? label : undefined);
   const toggle = () => {
     const next = !checked;
     field.onChange(next);
@@ -76,7 +80,8 @@ export function CheckboxField<T extends FieldValues>(props: CheckboxFieldProps<T
         ref={box}
         role="checkbox"
         aria-checked={checked}
-        aria-label={props.accessibilityLabel ?? (typeof label === 'string' ? label : undefined)}
+        // As a text field does, the box says its error after its name.
+        aria-label={error && spoken ? `${spoken}, ${error}` : spoken}
         testID={testID}
         hitSlop={8}
         onPress={toggle}
@@ -99,12 +104,23 @@ export function CheckboxField<T extends FieldValues>(props: CheckboxFieldProps<T
       >
         {label}
       </Text>
+      {error !== undefined && (
+        <Text
+          style={[styles.error, { color: errorTextColor(color) }]}
+          testID={`${testID}-error`}
+          role="alert"
+          accessibilityLiveRegion="polite"
+        >
+          {error}
+        </Text>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  // The error line wraps under the box and its label.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', columnGap: 12 },
   box: {
     width: 22,
     height: 22,
@@ -115,4 +131,12 @@ const styles = StyleSheet.create({
   },
   mark: { fontFamily: fonts.bodyBold, fontSize: fontSizes.s, lineHeight: 16 },
   label: { flex: 1, fontFamily: fonts.body, fontSize: fontSizes.s },
+  // A whole line, under the label: past the box (22) and the gap (12).
+  error: {
+    width: '100%',
+    marginTop: 6,
+    paddingLeft: 34,
+    fontFamily: fonts.body,
+    fontSize: fontSizes.xs,
+  },
 });

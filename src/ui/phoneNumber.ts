@@ -74,9 +74,37 @@ export function parsePhoneNumberForRegion(
   }
 }
 
-/** Whether the typed text, after the dial code's digits, is a valid number of its country. */
+/**
+ * A number written in international form: "+" or the international prefix "00" first, after
+ * blanks or invisible format marks (a number copied from a chat or the dialler often comes
+ * wrapped in left-to-right marks).
+ */
+const INTERNATIONAL_FORM = /^[\s\p{Cf}]*(?:\+|00)(.*)$/su;
+
+/**
+ * The typed text as a number of the dial code's country. A number pasted in international form
+ * with that calling code ("+33 6 12 34 56 78" or "0033 6 12 34 56 78" for +33) gives its
+ * national number ("612345678"); any other text, another country's number included, comes back
+ * as typed, for the country's rule to judge.
+ */
+export function nationalPhoneText(dialCode: DialCode, typed: string): string {
+  const international = INTERNATIONAL_FORM.exec(typed);
+  if (!international || !metadata) return typed;
+  try {
+    const parsed = parsePhoneNumberWithError(`+${international[1] ?? ''}`, metadata);
+    return parsed.countryCallingCode === dialCode.digits ? parsed.nationalNumber : typed;
+  } catch {
+    return typed;
+  }
+}
+
+/**
+ * Whether the typed text, after the dial code's digits, is a valid number of its country; the
+ * number may also be written in international form with the same calling code.
+ */
 export function isValidPhoneNumber(dialCode: DialCode, typed: string): boolean {
-  return parsePhoneNumberForRegion(`${dialCode.digits}${typed}`, dialCode.country) !== undefined;
+  const national = nationalPhoneText(dialCode, typed);
+  return parsePhoneNumberForRegion(`${dialCode.digits}${national}`, dialCode.country) !== undefined;
 }
 
 /** The example mobile number of a country in national format; undefined without data. */

@@ -33,6 +33,7 @@ export function AgreementFields({
         label={<TermsSentence keys={termsKeys} />}
         accessibilityLabel={termsSentenceText(t, termsKeys)}
         validator={termsValidator}
+        errorText={t('components.agreement-fields.terms-error')}
         testID="terms-and-conditions-checkbox"
       />
     </>

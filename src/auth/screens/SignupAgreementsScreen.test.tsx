@@ -11,6 +11,7 @@ jest.mock('../../ui/spaceKeyPress', () => jest.requireActual('../../ui/spaceKeyP
 
 const translations = {
   fr: {
+    components: { 'agreement-fields': { 'terms-error': 'Accepte les conditions pour continuer.' } },
     'external-links': {
       'terms-use': '{webappUrl}/fr/legal/terms-of-use',
       'terms-sales': '{webappUrl}/fr/legal/terms-of-sale',
@@ -72,14 +73,23 @@ describe('SignupAgreementsScreen', () => {
     ).toBeTruthy();
   });
 
-  it('stays with a red terms box and label while the terms are unticked', async () => {
+  it('stays with a red terms box and label, saying why, while the terms are unticked', async () => {
     const { app } = await renderRoute('/connect/signup-agreements', { translations });
+    expect(screen.queryByRole('alert')).toBeNull();
     await tap('marketing-checkbox');
     await tap('next-button');
     expect(flatStyle('terms-and-conditions-checkbox-box').borderColor).toBe(colors.red);
     expect(flatStyle('terms-and-conditions-checkbox-label').color).toBe(
       errorTextColor(colors.cream),
     );
+    expect(screen.getByRole('alert')).toHaveTextContent('Accepte les conditions pour continuer.');
+    expect(
+      screen.getByRole('checkbox', {
+        name: "J'accepte les conditions d'utilisation et les conditions de vente., Accepte les conditions pour continuer.",
+      }),
+    ).toBeTruthy();
+    // The marketing box, which is always valid, says nothing.
+    expect(screen.queryByTestId('marketing-checkbox-error')).toBeNull();
     expect(stackPaths()).toEqual(['/connect/signup-agreements']);
     expect(app.platform.backend.requests).toEqual([]);
 

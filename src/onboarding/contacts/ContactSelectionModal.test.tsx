@@ -127,6 +127,19 @@ describe('contact selection modal', () => {
   });
 
   it.each([
+    ['awa  diop', [1]],
+    ['  ÉLODIE ', [0]],
+    ['77 123', [1]],
+    ['+221 7', [1, 2]],
+    ['33 6 12', [0]],
+  ])('finds, for %j, the rows %j', async (typed, rows) => {
+    await open(candidates, { singleSelection: false, countryFiltered: false });
+    fireEvent.changeText(screen.getByTestId('contact-search'), typed);
+    const shown = screen.getAllByTestId(/^contact-row-/).map((row) => row.props.testID as string);
+    expect(shown).toEqual(rows.map((row) => `contact-row-${row}`));
+  });
+
+  it.each([
     [false, 'Aucun contact'],
     [true, 'Aucun contact de ce pays'],
   ])('with no candidates and the country filter %s says %s', async (countryFiltered, text) => {

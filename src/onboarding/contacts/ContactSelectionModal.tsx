@@ -11,7 +11,7 @@ import { FullScreenModalSheet } from '../../ui/FullScreenModalSheet';
 import { SvgIcon } from '../../ui/SvgIcon';
 import { colors, fonts, fontSizes, radii } from '../../ui/theme';
 import { ZuliGlyph, ZuliIcon } from '../../ui/ZuliIcon';
-import { candidateSearchText, filterCandidates, type RecipientCandidate } from './candidates';
+import { candidateSearchEntry, filterCandidates, type RecipientCandidate } from './candidates';
 
 const KEYS = 'components.contact-import-modal.';
 const LIST_END_SPACE = 72;
@@ -53,10 +53,10 @@ export function ContactSelectionModal({
   const t = useTranslate();
   const insets = useSafeAreaInsets();
   // Built once for the modal's life, like the candidates themselves.
-  const [searchTexts] = useState(() => candidates.map(candidateSearchText));
+  const [searchEntries] = useState(() => candidates.map(candidateSearchEntry));
   const [input, setInput] = useState<string | undefined>(undefined);
   const [selected, setSelected] = useState<number[]>([]);
-  const filtered = useMemo(() => filterCandidates(searchTexts, input), [searchTexts, input]);
+  const filtered = useMemo(() => filterCandidates(searchEntries, input), [searchEntries, input]);
   const shown = useMemo(
     () => filtered ?? candidates.map((_, index) => index),
     [filtered, candidates],

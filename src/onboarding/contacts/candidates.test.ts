@@ -1,5 +1,5 @@
 import {
-  candidateSearchText,
+  candidateSearchEntry,
   cleanNamePart,
   contactCandidates,
   filterCandidates,
@@ -14,6 +14,8 @@ describe('cleanNamePart', () => {
     ['  jEAN-pierre!!  ', 'Jean-pierre'],
     ['élodie', 'Élodie'],
     ["o'NEILL", "O'neill"],
+    ['n’DIAYE', "N'diaye"],
+    ['‘t hooft', "'t hooft"],
     ['R2d2', 'R2d2'],
     ['!!!', ''],
     ['😀ada', 'ada'],
@@ -70,25 +72,44 @@ describe('search', () => {
     [
       contact('1', ['+33 6 12 34 56 78'], 'Élodie', 'Ngoma'),
       contact('2', ['+221 77 123 45 67'], 'awa', 'diop'),
+      contact('3', ['+33 7 81 23 45 67'], '', 'N’Diaye'),
     ],
     'FR',
   );
-  const texts = candidates.map(candidateSearchText);
+  const entries = candidates.map(candidateSearchEntry);
 
-  it('folds case and accents into the search text', () => {
-    expect(texts[0]).toBe('+33 612345678 elodie ngoma');
+  it('folds case, accents and blanks into the search text, and keeps the digits apart', () => {
+    expect(entries[0]).toEqual({ text: '+33 612345678 elodie ngoma', digits: '33612345678' });
+    expect(entries[2]).toEqual({ text: "+33 781234567 n'diaye", digits: '33781234567' });
   });
 
   it.each<[string | undefined, number[] | undefined]>([
     [undefined, undefined],
-    ['', [0, 1]],
+    ['', [0, 1, 2]],
+    ['   ', [0, 1, 2]],
     ['elodie', [0]],
     ['ÉLO', [0]],
+    ['  ÉLODIE ', [0]],
     ['AWA', [1]],
+    ['awa diop', [1]],
+    ['awa  diop', [1]],
+    ['\tawa diop\n', [1]],
+    ['n’diaye', [2]],
+    ["n'diaye", [2]],
     ['771234567', [1]],
     ['+221', [1]],
+    ['77 123', [1]],
+    ['+221 77 123', [1]],
+    ['221 77-12', [1]],
+    ['(33) 6 12', [0]],
+    ['33612', [0]],
+    ['6 12 34', [0]],
+    ['56 78', [0]],
+    ['45 67', [0, 1, 2]],
+    ['99', []],
+    ['awa 77', []],
     ['zz', []],
   ])('%j finds %j', (input, indices) => {
-    expect(filterCandidates(texts, input)).toEqual(indices);
+    expect(filterCandidates(entries, input)).toEqual(indices);
   });
 });

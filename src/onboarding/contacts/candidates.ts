@@ -8,6 +8,7 @@ import {
 
 import type { DeviceContact } from '../../platform/contactsPort';
 import { loadedPhoneMetadata } from '../../ui/phoneNumber';
+import { TYPOGRAPHIC_APOSTROPHES } from '../validation';
 import { preloadedPhoneMetadata } from './preloadedPhoneMetadata';
 
 export type { DeviceContact } from '../../platform/contactsPort';
@@ -34,11 +35,12 @@ const PLAIN_NAME = /^[A-Za-z0-9 '-]*$/;
 /**
  * A name part as a recipient gets it: trimmed, first character upper case and the rest lower
  * case, then every character outside letters, marks, digits, space, hyphen and apostrophe
- * dropped. The case changes first, so a leading symbol takes the upper case with it.
+ * dropped. The case changes first, so a leading symbol takes the upper case with it. A
+ * typographic apostrophe ("N’Diaye") is kept, as the plain one.
  */
 export function cleanNamePart(text: string | undefined): string {
   if (text === undefined) return '';
-  const trimmed = text.trim();
+  const trimmed = text.trim().replace(TYPOGRAPHIC_APOSTROPHES, "'");
   const first = trimmed.codePointAt(0);
   if (first === undefined) return '';
   const head = String.fromCodePoint(first);
@@ -143,31 +145,56 @@ export function contactCandidates(
   return [...byNumber.values()];
 }
 
-/** Lower case with accented Latin letters folded to their base letters. */
-export function foldForSearch(text: string): string {
-  return removeDiacritics(text.toLowerCase());
-}
-
-/** What the search of the selection modal looks in: code, number and names, folded. */
-export function candidateSearchText(candidate: RecipientCandidate): string {
-  return foldForSearch(
-    `${candidate.callingCode} ${candidate.nationalNumber} ${candidate.firstName} ${candidate.lastName}`,
-  );
+/** What the search of the selection modal looks in, built once per candidate. */
+export interface CandidateSearchEntry {
+  /** Code, number and names, folded ("+221 771234567 awa diop"). */
+  text: string;
+  /** The number's digits, calling code first ("221771234567"). */
+  digits: string;
 }
 
 /**
- * The indices of the candidates whose search text holds the input (folded), in candidate
- * order; an empty input matches all. Undefined when there is no input: no filter at all.
+ * Lower case with accented Latin letters folded to their base letters, typographic apostrophes
+ * as "'", and runs of blanks as one space, trimmed: "  ÉLODIE " and "élodie" read the same.
+ */
+export function foldForSearch(text: string): string {
+  return removeDiacritics(text.toLowerCase())
+    .replace(TYPOGRAPHIC_APOSTROPHES, "'")
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+export function candidateSearchEntry(candidate: RecipientCandidate): CandidateSearchEntry {
+  return {
+    text: foldForSearch(
+      `${candidate.callingCode} ${candidate.nationalNumber} ${candidate.firstName} ${candidate.lastName}`,
+    ),
+    digits: `${candidate.callingCode}${candidate.nationalNumber}`.replace(/\D/g, ''),
+  };
+}
+
+/** An input that can only be part of a phone number: digits with the signs that group them. */
+const PHONE_LIKE = /^[\d\s+().\-/]*\d[\d\s+().\-/]*$/;
+
+/**
+ * The indices of the candidates whose search text holds the input (folded), or, for an input
+ * made of digits and grouping signs ("77 123"), whose number holds its digits; in candidate
+ * order. An empty input matches all; undefined when there is no input: no filter at all.
  */
 export function filterCandidates(
-  searchTexts: readonly string[],
+  entries: readonly CandidateSearchEntry[],
   input: string | undefined,
 ): number[] | undefined {
   if (input === undefined) return undefined;
   const query = foldForSearch(input);
+  const digits = PHONE_LIKE.test(query) ? query.replace(/\D/g, '') : undefined;
   const matches: number[] = [];
-  for (let index = 0; index < searchTexts.length; index += 1) {
-    if (searchTexts[index]?.includes(query)) matches.push(index);
+  for (let index = 0; index < entries.length; index += 1) {
+    const entry = entries[index];
+    if (!entry) continue;
+    if (entry.text.includes(query) || (digits !== undefined && entry.digits.includes(digits))) {
+      matches.push(index);
+    }
   }
   return matches;
 }

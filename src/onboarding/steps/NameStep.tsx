@@ -6,7 +6,7 @@ import { useAppForm } from '../../ui/form';
 import { useSnackbar } from '../../ui/Snackbar';
 import { TextField } from '../../ui/TextField';
 import { OnboardingStep } from '../onboardingPages';
-import { isValidPersonName } from '../validation';
+import { personName } from '../validation';
 import type { StepProps } from './stepContract';
 import { NextButton, StepLayout } from './StepLayout';
 import { useStepAction } from './useStepAction';
@@ -52,8 +52,10 @@ function NameStep({ settings, position, onNext }: StepProps & { settings: NameSt
   const action = useStepAction();
   useStepView(settings.step, position);
 
-  const submit = form.handleSubmit(async ({ name }) => {
-    if (!action.start()) return;
+  const submit = form.handleSubmit(async ({ name: typed }) => {
+    // The validator has passed: the typed text has a name.
+    const name = personName(typed);
+    if (name === undefined || !action.start()) return;
     try {
       await userStore.saveProfile({ [settings.field]: name });
       action.setState(AsyncState.done);
@@ -81,7 +83,7 @@ function NameStep({ settings, position, onNext }: StepProps & { settings: NameSt
         autoCapitalize="words"
         autoFocus
         validator={(value) =>
-          isValidPersonName(value) ? undefined : t(`${keys}form.${fieldKey}-error`)
+          personName(value) !== undefined ? undefined : t(`${keys}form.${fieldKey}-error`)
         }
         onSubmitted={() => void submit()}
       />
@@ -89,12 +91,12 @@ function NameStep({ settings, position, onNext }: StepProps & { settings: NameSt
   );
 }
 
-/** The first name, saved as typed. */
+/** The first name, saved trimmed and with its apostrophes as the rule writes them. */
 export function FirstNameStep(props: StepProps) {
   return <NameStep {...props} settings={FIRST_NAME} />;
 }
 
-/** The last name, saved as typed. */
+/** The last name, saved trimmed and with its apostrophes as the rule writes them. */
 export function LastNameStep(props: StepProps) {
   return <NameStep {...props} settings={LAST_NAME} />;
 }

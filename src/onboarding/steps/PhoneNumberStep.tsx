@@ -7,6 +7,7 @@ import { useIsMounted } from '../../navigation/useScreen';
 import type { DialCode } from '../../ui/callingCodes';
 import { AsyncState, SnackbarType } from '../../ui/designTypes';
 import { useAppForm } from '../../ui/form';
+import { nationalPhoneText } from '../../ui/phoneNumber';
 import { PhoneNumberField } from '../../ui/PhoneNumberField';
 import { useSnackbar } from '../../ui/Snackbar';
 import { OnboardingStep } from '../onboardingPages';
@@ -61,7 +62,8 @@ export function PhoneNumberStep({ position, onNext }: StepProps) {
     if (!action.start()) return;
     try {
       await userStore.saveProfile({
-        phoneNumber: phone.replace(/ /g, ''),
+        // A number pasted with the calling code is saved as the national number it holds.
+        phoneNumber: nationalPhoneText(selected.current, phone).replace(/ /g, ''),
         dialCode: `+${selected.current.digits}`,
       });
       action.setState(AsyncState.done);

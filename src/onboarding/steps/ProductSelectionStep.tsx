@@ -144,8 +144,13 @@ function ProductCardView({
         <Text style={styles.title}>{title}</Text>
         {subtitle !== undefined && <Text style={styles.subtitle}>{subtitle}</Text>}
       </View>
+      {/* An empty outlined box; a ticked one fills with the check mark on it. */}
       <View style={styles.box}>
-        <Animated.View style={{ opacity: check }}>
+        <View style={styles.boxOutline} testID={key(`${testID}-box-outline`)} />
+        <Animated.View
+          style={[styles.boxFill, { opacity: check }]}
+          testID={key(`${testID}-box-fill`)}
+        >
           <SvgIcon name="check" size={20} />
         </Animated.View>
       </View>
@@ -167,11 +172,12 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 12 },
   title: { color: colors.black, fontFamily: fonts.bodyBold, fontSize: fontSizes.s },
   subtitle: { color: colors.darkTeal, fontFamily: fonts.body, fontSize: fontSizes.s },
-  box: {
-    width: 20,
-    height: 20,
+  box: { width: 20, height: 20, borderRadius: 6, overflow: 'hidden' },
+  boxOutline: {
+    ...StyleSheet.absoluteFill,
     borderRadius: 6,
-    backgroundColor: colors.darkTeal,
-    overflow: 'hidden',
+    borderWidth: 2,
+    borderColor: colors.darkTeal,
   },
+  boxFill: { ...StyleSheet.absoluteFill, backgroundColor: colors.darkTeal },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MAX_COUNTRIES } from '../../api/locationsService';
 import { renderWithApp } from '../../testing/render';
+import { flatStyle } from '../../ui/testing';
 import { createTestRegistry, type TestApp } from '../../testing/testRegistry';
 import { PATHS, patches, profileReply, settle, trackedEvents } from '../../testing/onboardingWorld';
 import { ProductSelectionStep } from './ProductSelectionStep';
@@ -143,6 +144,19 @@ describe('RecipientCountryStep with a long country list', () => {
 });
 
 describe('ProductSelectionStep', () => {
+  it('draws an unticked card with an empty outlined box, which fills once ticked', async () => {
+    await renderWithApp(<ProductSelectionStep position={7} onNext={jest.fn()} />, { app: world() });
+    const card = 'product-card-cash';
+    expect(flatStyle(`${card}-box-outline`)).toMatchObject({ borderWidth: 2 });
+    expect(flatStyle(`${card}-box-fill`).opacity).toBe(0);
+    fireEvent.press(screen.getByTestId(card));
+    await settle(300);
+    expect(flatStyle(`${card}-box-fill`).opacity).toBe(1);
+    fireEvent.press(screen.getByTestId(card));
+    await settle(300);
+    expect(flatStyle(`${card}-box-fill`).opacity).toBe(0);
+  });
+
   it('sends both airtime cards as two groups, records the keys in order, and moves on even on failure', async () => {
     const app = world();
     app.platform.backend.reply('PATCH', PATHS.profile, { status: 500 });
