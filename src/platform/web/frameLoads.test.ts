@@ -46,6 +46,11 @@ describe("the frame's failed loads", () => {
       ],
       [SETTINGS],
     ],
+    [
+      'a report that comes after the grace does not hide the next failed load',
+      [['frameLoad', PAGE], ['wait', 300], ['report'], ['frameLoad', PAGE], ['wait', 300]],
+      [PAGE, PAGE],
+    ],
   ])('%s', (_, steps, failures) => {
     const failed: (string | undefined)[] = [];
     const loads = new FrameLoads(() => failed.push(loads.failedAddress), 300);

@@ -10,6 +10,8 @@ export const FRAME_REPORT_GRACE_MS = 300;
  */
 export class FrameLoads {
   private reported = false;
+  /** The last frame load was declared failed and no page report has come for it since. */
+  private failedUnanswered = false;
   private requested: string | undefined;
   private waiting: ReturnType<typeof setTimeout> | undefined;
   /** The address whose load failed last; undefined once a page has loaded. */
@@ -23,6 +25,7 @@ export class FrameLoads {
   /** The app asked the frame for a new document: a link's address, or a reload. */
   navigationStarted(address?: string): void {
     this.reported = false;
+    this.failedUnanswered = false;
     this.requested = address;
   }
 
@@ -33,6 +36,13 @@ export class FrameLoads {
     if (this.waiting !== undefined) {
       clearTimeout(this.waiting);
       this.waiting = undefined;
+      return;
+    }
+    // A report after the grace belongs to the load already declared failed (its page was only
+    // slow to report): it must not count for the next load, which would then pass unchecked.
+    // Only the browser's error page stays without a report, and it navigates nowhere by itself.
+    if (this.failedUnanswered) {
+      this.failedUnanswered = false;
       return;
     }
     this.reported = true;
@@ -51,6 +61,7 @@ export class FrameLoads {
     clearTimeout(this.waiting);
     this.waiting = setTimeout(() => {
       this.waiting = undefined;
+      this.failedUnanswered = true;
       this.failedAddress = address;
       this.onFailed();
     }, this.graceMs);
