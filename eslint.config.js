@@ -116,9 +116,9 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
-    // The fake native side runs before the app's bundle in a Hermes VM of 2022, written in the
-    // ES5 that it runs without lowering.
-    files: ['tools/android-start/prelude.js'],
+    // The fake native side (and the dump that follows it) runs before the app's bundle in a
+    // Hermes VM of 2022, written in the ES5 that it runs without lowering.
+    files: ['tools/android-start/prelude.js', 'tools/android-start/dump.js'],
     rules: { 'no-var': 'off' },
   },
   {

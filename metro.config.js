@@ -21,11 +21,13 @@ const { splitBundleUrlRewriter } = require('./metro/splitBundleUrl');
 const config = getDefaultConfig(__dirname);
 
 // Metro keys its transform cache by the Babel config file, not by the plugins it names: the
-// app's own plugin's source is part of the key, so a change to it never meets stale output.
+// app's own plugin's source is part of the key, so a change to it never meets stale output, and
+// so is the switch that builds without it (ZULI_LAZY_DEFAULT_IMPORTS=off, read by babel.config.js).
 const ownBabelPlugin = join(__dirname, 'metro', 'lazyDefaultImports.js');
 config.cacheVersion = [
   config.cacheVersion ?? '',
   createHash('sha1').update(readFileSync(ownBabelPlugin)).digest('hex'),
+  process.env.ZULI_LAZY_DEFAULT_IMPORTS === 'off' ? 'without-lazy-default-imports' : '',
 ].join(':');
 
 const LEFT_OUT = new Set([

@@ -8,10 +8,12 @@
 // becomes a `require` at the place it is read, so a package runs when the code that needs it
 // runs, as a named import already does.
 //
-// Left as they are: imports whose binding is used in JSX, assigned, or exported again by name
-// (their shape must stay a binding), the modules Metro itself never inlines (React and React
-// Native's entry), the codegen helpers that native component specs must call by name, and every
-// import of a module that may hold worklets.
+// Left as they are: imports whose binding is used in JSX or a type position, assigned, exported
+// again by name (their shape must stay a binding), or read where an inner binding named
+// `require` would catch the call; the modules Metro itself never inlines (React and React
+// Native's entry); the codegen helpers that native component specs must call by name; every
+// import of a module that may hold worklets; and the re-exports of a module that would run
+// another module before its getters could be defined (see rewriteReExports).
 'use strict';
 
 const NEVER_INLINED = new Set([
@@ -34,12 +36,21 @@ module.exports = function lazyDefaultImports({ types: t, template }) {
   const buildEsModuleMark = template.statement(
     "if (!exports.__esModule) Object.defineProperty(exports, '__esModule', { value: true });",
   );
-  // `export *` of the same module defines its names first and skips a name already defined, so
-  // a getter only defines a name that is still free.
-  const buildLazyExport = template.statement(`
-    if (!Object.prototype.hasOwnProperty.call(exports, NAME)) {
-      Object.defineProperty(exports, NAME, { enumerable: true, get() { return READ; } });
-    }
+  // Defined before any of the module's imports run, as the import transform defines its own
+  // exports: a module that cycles back in meanwhile already sees them, and a star export, which
+  // skips the names already defined, leaves them alone.
+  const buildLazyExport = template.statement(
+    'Object.defineProperty(exports, NAME, { enumerable: true, get() { return READ; } });',
+  );
+  // What the import transform writes for `import 'm'` and `export * from 'm'`, written here
+  // after the getters above instead of before them.
+  const buildSideEffectRequire = template.statement('require(SOURCE);');
+  const buildExportAll = template.statement(`
+    Object.keys(require(SOURCE)).forEach(function (k) {
+      if (k !== 'default' && !Object.prototype.hasOwnProperty.call(exports, k)) {
+        Object.defineProperty(exports, k, { enumerable: true, get: function () { return require(SOURCE)[k]; } });
+      }
+    });
   `);
 
   const readDefault = (state, program, source) => {
@@ -50,8 +61,9 @@ module.exports = function lazyDefaultImports({ types: t, template }) {
     return buildRead({ HELPER: t.cloneNode(state.helper), SOURCE: t.stringLiteral(source) });
   };
 
-  // Only plain reads can become calls: not JSX names, type positions, shorthand properties or
-  // names exported again.
+  // Only plain reads can become calls: not JSX names, type positions (Flow's `implements` and
+  // interface `extends` among them), shorthand properties or names exported again, nor a read
+  // where an inner binding named `require` would catch the call.
   const lazyReadable = (binding) =>
     binding.constantViolations.length === 0 &&
     binding.referencePaths.every((reference) => {
@@ -60,7 +72,9 @@ module.exports = function lazyDefaultImports({ types: t, template }) {
         reference.isIdentifier() &&
         !parent.isExportSpecifier() &&
         !(parent.isObjectProperty() && parent.node.shorthand) &&
-        !/Type|^TS|^Flow|^Declare|^Qualified/.test(parent.type)
+        !parent.isFlow() &&
+        !/Type|^TS|^Flow|^Declare|^Qualified/.test(parent.type) &&
+        !reference.scope.hasBinding('require', { noGlobals: true })
       );
     });
 
@@ -68,15 +82,13 @@ module.exports = function lazyDefaultImports({ types: t, template }) {
     name: 'lazy-default-imports',
     visitor: {
       Program(program, state) {
-        // Only the module's own top-level bindings: nothing else may be called `require`.
-        if (program.scope.hasBinding('require')) return;
+        // The module's own top-level `require` would be the one every rewritten read calls.
+        if (program.scope.hasBinding('require', { noGlobals: true })) return;
         if (mayHoldWorklets(program, state)) return;
         for (const statement of program.get('body')) {
           if (statement.isImportDeclaration()) rewriteImport(statement, program, state);
-          else if (statement.isExportNamedDeclaration() && statement.node.source) {
-            rewriteReExport(statement, program, state);
-          }
         }
+        rewriteReExports(program, state);
       },
     },
   };
@@ -127,24 +139,81 @@ module.exports = function lazyDefaultImports({ types: t, template }) {
     if (rewritten && declaration.node.specifiers.length === 0) declaration.remove();
   }
 
-  function rewriteReExport(declaration, program, state) {
-    const { node } = declaration;
-    const source = node.source.value;
-    if (node.exportKind === 'type' || NEVER_INLINED.has(source)) return;
-    const getters = [];
-    for (const specifier of declaration.get('specifiers')) {
-      if (!specifier.isExportSpecifier() || specifier.node.exportKind === 'type') continue;
-      if (!t.isIdentifier(specifier.node.local, { name: 'default' })) continue;
-      const exported = specifier.node.exported;
-      const name = t.isIdentifier(exported) ? exported.name : exported.value;
-      getters.push(
-        buildLazyExport({ NAME: t.stringLiteral(name), READ: readDefault(state, program, source) }),
-      );
-      specifier.remove();
+  // `export { default as X } from 'm'` becomes a getter that reads m's default when X is first
+  // read. The import transform defines a module's exports before it runs any of its imports, so
+  // the getters go first too, and what would run a module before them is written after them
+  // (`import 'm'`, `export * from 'm'`). Where something else would still run first (a namespace
+  // import or re-export, a default import kept as it is), the module keeps its re-exports as they
+  // are. Named imports and re-exports wait for their first use (inline requires); React and React
+  // Native, which never import back into other packages, may run before the getters.
+  function rewriteReExports(program, state) {
+    const reExports = [];
+    const runFirst = [];
+    for (const statement of program.get('body')) {
+      const { node } = statement;
+      if (statement.isImportDeclaration()) {
+        if (node.importKind === 'type' || node.importKind === 'typeof') continue;
+        if (node.specifiers.length === 0) runFirst.push(statement);
+        else if (!NEVER_INLINED.has(node.source.value) && !node.specifiers.every(isNamedImport)) {
+          return;
+        }
+      } else if (statement.isExportAllDeclaration()) {
+        if (node.exportKind !== 'type') runFirst.push(statement);
+      } else if (statement.isExportNamedDeclaration() && node.source) {
+        if (node.exportKind === 'type') continue;
+        if (node.specifiers.some((specifier) => !t.isExportSpecifier(specifier))) return;
+        if (!NEVER_INLINED.has(node.source.value) && node.specifiers.some(isDefaultReExport)) {
+          reExports.push(statement);
+        }
+      }
     }
-    if (getters.length === 0) return;
-    getters.unshift(buildEsModuleMark());
-    if (declaration.node.specifiers.length === 0) declaration.replaceWithMultiple(getters);
-    else declaration.insertAfter(getters);
+    if (reExports.length === 0) return;
+    const first = [buildEsModuleMark()];
+    for (const declaration of reExports) {
+      const source = declaration.node.source.value;
+      for (const specifier of declaration.get('specifiers')) {
+        if (!isDefaultReExport(specifier.node)) continue;
+        const { exported } = specifier.node;
+        const name = t.isIdentifier(exported) ? exported.name : exported.value;
+        first.push(
+          buildLazyExport({
+            NAME: t.stringLiteral(name),
+            READ: readDefault(state, program, source),
+          }),
+        );
+        specifier.remove();
+      }
+      if (declaration.node.specifiers.length === 0) declaration.remove();
+    }
+    for (const statement of runFirst) {
+      const SOURCE = t.stringLiteral(statement.node.source.value);
+      first.push(
+        statement.isImportDeclaration()
+          ? buildSideEffectRequire({ SOURCE })
+          : buildExportAll({ SOURCE }),
+      );
+      statement.remove();
+    }
+    program.unshiftContainer('body', first);
+  }
+
+  function isNamedImport(specifier) {
+    return (
+      t.isImportSpecifier(specifier) &&
+      (specifier.importKind === 'type' ||
+        specifier.importKind === 'typeof' ||
+        !(
+          t.isIdentifier(specifier.imported, { name: 'default' }) ||
+          t.isStringLiteral(specifier.imported, { value: 'default' })
+        ))
+    );
+  }
+
+  function isDefaultReExport(specifier) {
+    return (
+      t.isExportSpecifier(specifier) &&
+      specifier.exportKind !== 'type' &&
+      t.isIdentifier(specifier.local, { name: 'default' })
+    );
   }
 };

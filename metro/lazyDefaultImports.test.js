@@ -7,27 +7,32 @@ const {
 
 const lazyDefaultImports = require('./lazyDefaultImports');
 
-// The two passes the Android release bundle runs: Babel with the plugin (ES modules kept), then
-// Expo's import transform, which turns what is left into requires.
-function compile(code, filename = 'module.js') {
+// The two passes the Android release bundle runs: Babel with the plugin (ES modules kept, types
+// stripped), then Expo's import transform, which turns what is left into requires. `first` is
+// what the plugin wrote; `plugin: false` compiles the module as a bundle without it would.
+function compile(code, filename = 'module.js', { plugin = true } = {}) {
+  const typescript = filename.endsWith('.ts');
+  const options = { filename, babelrc: false, configFile: false };
   const first = babel.transformSync(code, {
-    filename,
-    babelrc: false,
-    configFile: false,
+    ...options,
     plugins: [
-      filename.endsWith('.ts') ? '@babel/plugin-syntax-typescript' : '@babel/plugin-syntax-flow',
+      typescript ? '@babel/plugin-syntax-typescript' : '@babel/plugin-syntax-flow',
       '@babel/plugin-syntax-jsx',
-      lazyDefaultImports,
+      ...(plugin ? [lazyDefaultImports] : []),
     ],
   }).code;
-  const second = babel.transformSync(first, {
-    filename,
-    babelrc: false,
-    configFile: false,
+  const stripped = babel.transformSync(first, {
+    ...options,
     plugins: [
-      filename.endsWith('.ts')
+      typescript
         ? '@babel/plugin-transform-typescript'
         : '@babel/plugin-transform-flow-strip-types',
+      '@babel/plugin-syntax-jsx',
+    ],
+  }).code;
+  const second = babel.transformSync(stripped, {
+    ...options,
+    plugins: [
       '@babel/plugin-syntax-jsx',
       [
         importExportLiveBindingsPlugin,
@@ -39,7 +44,7 @@ function compile(code, filename = 'module.js') {
 }
 
 /** A small module registry that runs each module on its first require and records the order. */
-function registry(sources) {
+function registry(sources, options) {
   const ran = [];
   const cache = new Map();
   const load = (name) => {
@@ -48,12 +53,17 @@ function registry(sources) {
     cache.set(name, module);
     ran.push(name);
     const source = sources[name];
-    const body = typeof source === 'function' ? source : compile(source).second;
+    const body = typeof source === 'function' ? source : compile(source, undefined, options).second;
     if (typeof body === 'function') body(module, module.exports);
     else new Function('require', 'module', 'exports', body)(load, module, module.exports);
     return module.exports;
   };
   return { load, ran };
+}
+
+/** What `look` reads of a module graph, built without the plugin and with it. */
+function bothWays(sources, look) {
+  return [false, true].map((plugin) => look(registry(sources, { plugin }).load));
 }
 
 describe('default imports in the Android release bundle', () => {
@@ -158,5 +168,86 @@ export const pan = Gesture.Pan().onUpdate((e) => clamp(e.x));`,
       'module.ts',
     );
     expect(first).toMatch(/^import /m);
+  });
+
+  // A module that an import cycles back into sees the exports defined before the cycle began.
+  it('defines re-exports before the module runs its imports', () => {
+    const [without, withPlugin] = bothWays(
+      {
+        index: `
+          import 'setup';
+          export { default } from 'impl';
+          export { default as Named } from 'named';
+        `,
+        setup: `
+          import index from 'index';
+          import * as all from 'index';
+          export const read = () => [index, all.Named];
+        `,
+        impl: `export default 'Impl';`,
+        named: `export default 'Named';`,
+      },
+      (load) => {
+        const index = load('index');
+        return { read: load('setup').read(), keys: Object.keys(index).sort() };
+      },
+    );
+    expect(without).toEqual({ read: ['Impl', 'Named'], keys: ['Named', 'default'] });
+    expect(withPlugin).toEqual(without);
+  });
+
+  it('lets an explicit default re-export win over a star export of the same name', () => {
+    const [without, withPlugin] = bothWays(
+      {
+        index: `
+          export * from 'legacy';
+          export { default as Tabs } from 'tabs';
+        `,
+        legacy: `export const Tabs = 'legacy Tabs'; export const Stack = 'Stack';`,
+        tabs: `export default 'Tabs';`,
+      },
+      (load) => {
+        const index = load('index');
+        return [index.Tabs, index.Stack, index.__esModule, Object.keys(index).sort()];
+      },
+    );
+    expect(without).toEqual(['Tabs', 'Stack', true, ['Stack', 'Tabs']]);
+    expect(withPlugin).toEqual(without);
+  });
+
+  it('keeps its re-exports as they are where a namespace import runs first', () => {
+    const code = `import * as all from 'all';\nexport { default as Tabs } from 'tabs';\nexport const n = all;`;
+    expect(compile(code).first).toMatch(/export \{ default as Tabs \} from 'tabs'/);
+  });
+
+  it.each([
+    ['a parameter', `export const paint = (require) => Color(require);`],
+    ['a local', `export function paint(name) { const require = name; return Color(require); }`],
+  ])('leaves a read alone where %s named require would catch it', (_, body) => {
+    const [without, withPlugin] = bothWays(
+      {
+        main: `import Color from 'color';\n${body}`,
+        color: `export default function Color(name) { return 'color:' + name; }`,
+      },
+      (load) => load('main').paint('red'),
+    );
+    expect(without).toBe('color:red');
+    expect(withPlugin).toBe(without);
+  });
+
+  it.each([
+    ['a class implements', `export class Circle implements Shape {}`],
+    ['an interface extends', `interface Round extends Shape {}\nexport class Circle {}`],
+    ['a declared class extends', `declare class Round extends Shape {}\nexport class Circle {}`],
+  ])('reads a Flow default import in %s as a type', (_, body) => {
+    const [without, withPlugin] = bothWays(
+      {
+        main: `import Shape from 'shape';\n${body}\nexport const sides = Shape.sides;`,
+        shape: `export default { sides: 0 };`,
+      },
+      (load) => [typeof load('main').Circle, load('main').sides],
+    );
+    expect(without).toEqual(['function', 0]);
+    expect(withPlugin).toEqual(without);
   });
 });

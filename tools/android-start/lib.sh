@@ -3,7 +3,8 @@
 #   list the native modules and the promise-returning native methods the build links.
 # hb_assemble WORK MODE: write WORK/run.MODE.js, the prelude (the fake native side) followed by the
 #   lowered bundle; MODE "silent" (nothing answered, no Intl at all) or "drive" (start-up's native
-#   calls answered, the device's Intl members without PluralRules, run to the splash commit).
+#   calls answered, the device's Intl members without PluralRules, run to the splash commit);
+#   HB_DUMP=1 adds dump.js, which prints what start-up leaves behind for compare.js.
 # hb_run WORK MODE OUT: run WORK/run.MODE.js in the VM, output to OUT.
 
 HB_HERE="$(cd "$(dirname "${BASH_SOURCE[0]}")" && pwd)"
@@ -79,6 +80,7 @@ hb_assemble() {
   ' "$work/present.json" "$work/appconfig.json" "$max_ms" "$work/promise-methods.json" "$mode" "${HB_TRACE_MODULE:-}" >"$run"
   [ -n "${HB_VERBOSE:-}" ] && echo 'globalThis.__hbVerbose = true;' >>"$run"
   cat "$HB_HERE/prelude.js" >>"$run"
+  [ -n "${HB_DUMP:-}" ] && cat "$HB_HERE/dump.js" >>"$run"
   [ -n "${HB_VERBOSE:-}" ] && echo '__hb.verbose = true;' >>"$run"
   echo '__hb.t0 = Date.now();' >>"$run"
   echo $(($(wc -l <"$run") + 1)) >"$work/run.$mode.offset"

@@ -83,6 +83,7 @@
             args[0] = function () {
               HB.inited++;
               HB.initOrder.push(moduleId);
+              if (HB.onModule) HB.onModule(moduleId, arguments[4]);
               // HB_TRACE_MODULE: who required this module (symbolicated in the report).
               if (g.__hbTraceModule && g.__hbTraceModule.indexOf(moduleId) >= 0) {
                 HB.print(
@@ -198,8 +199,10 @@
     // 0 trace/log, 1 info, 2 warn, 3 error
     var tag = ['log', 'info', 'warn', 'error'][level] || 'log';
     if (level >= 3) HB.error('console.error', String(msg));
-    else if (level === 2) HB.print('console.warn: ' + String(msg).slice(0, 600));
-    else if (HB.verbose) HB.print('console.' + tag + ': ' + String(msg).slice(0, 300));
+    else if (level === 2) {
+      HB.print('console.warn: ' + String(msg).slice(0, 600));
+      if (HB.onWarning) HB.onWarning(String(msg));
+    } else if (HB.verbose) HB.print('console.' + tag + ': ' + String(msg).slice(0, 300));
   };
 
   // ---- timers: a virtual clock; tasks are run one per host task by the driver below ----
@@ -1239,6 +1242,7 @@
       var sv = findTestID(set || [], 'splash-version');
       if (sv && HB.marks['splash commit'] === undefined) {
         HB.splashText = textOf(sv);
+        if (HB.onSplash) HB.onSplash(set);
         HB.mark(
           'splash commit',
           '(commit #' +
@@ -1432,5 +1436,6 @@
     );
     HB.ok = sync && initErr === 0;
     HB.print('EXIT ' + (HB.ok ? 0 : 1));
+    if (HB.onFinish) HB.onFinish();
   };
 })(globalThis);
