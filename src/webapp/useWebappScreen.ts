@@ -162,23 +162,28 @@ export function useWebappScreen(
   );
 
   useFocusEffect(
-    useCallback(
-      () =>
-        registry.platform.systemBack.subscribe(() => {
-          const view = live.controller;
-          if (!view) return true;
-          if (view.canGoBack()) {
-            view.goBack();
-            return true;
-          }
-          if (navigation.canGoBack()) {
-            navigation.goBack();
-            return true;
-          }
-          return false;
-        }),
-      [live, navigation, registry],
-    ),
+    useCallback(() => {
+      const onBack = () => {
+        const view = live.controller;
+        if (!view) return true;
+        if (view.canGoBack()) {
+          view.goBack();
+          return true;
+        }
+        if (navigation.canGoBack()) {
+          navigation.goBack();
+          return true;
+        }
+        return false;
+      };
+      try {
+        return registry.platform.systemBack.subscribe(onBack);
+      } catch (error) {
+        // Without the hook the system's own back applies: it leaves the screen.
+        logger.error('The system back cannot be followed', undefined, error);
+        return undefined;
+      }
+    }, [live, logger, navigation, registry]),
   );
 
   const webView: WebViewProps = {
