@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { textForm } from '../core/logger';
 import { redactPageText } from '../core/pageTextRedaction';
@@ -84,6 +84,9 @@ export function useWebappScreen(
       }),
     [live, logger, webApp, webappOrigin],
   );
+
+  // Closing the screen takes the page away with it.
+  useEffect(() => () => dispatcher.pageGone(), [dispatcher]);
 
   const endRefresh = useCallback(() => {
     if (isMounted()) setRefreshing(false);
@@ -197,7 +200,11 @@ export function useWebappScreen(
       live.controller?.reload();
     },
     onCreated,
-    onLoadStart: (loading) => logger.info(`onLoadStart ${redactPageText(loading)}`),
+    onLoadStart: (loading) => {
+      logger.info(`onLoadStart ${redactPageText(loading)}`);
+      // A new document replaces the page: what its calls keep open closes.
+      dispatcher.pageGone();
+    },
     onLoadStop: (loaded) => {
       logger.info(`onLoadStop ${redactPageText(loaded)}`);
       if (isMounted()) setLastLoadFailed(false);
