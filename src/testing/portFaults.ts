@@ -98,19 +98,19 @@ function handOut(sweep: Sweep, name: string, result: unknown): unknown {
  * its methods (`this.x()`) reach the object itself, so only calls from outside are swept.
  */
 function watched<T extends object>(sweep: Sweep, port: string, target: T): T {
-  const methods = new Map<PropertyKey, unknown>();
+  // One wrapper per method, made again when the method itself is replaced (a spy, a stub).
+  const methods = new Map<PropertyKey, { original: unknown; method: unknown }>();
   return new Proxy(target, {
     get(object, key) {
       const value: unknown = Reflect.get(object, key, object);
       if (typeof value !== 'function' || typeof key !== 'string' || key === 'constructor')
         return value;
-      let method = methods.get(key);
-      if (!method) {
-        const original = value as (...args: unknown[]) => unknown;
-        method = (...args: unknown[]) =>
-          call(sweep, `${port}.${key}`, () => original.apply(object, args));
-        methods.set(key, method);
-      }
+      const known = methods.get(key);
+      if (known?.original === value) return known.method;
+      const original = value as (...args: unknown[]) => unknown;
+      const method = (...args: unknown[]) =>
+        call(sweep, `${port}.${key}`, () => original.apply(object, args));
+      methods.set(key, { original, method });
       return method;
     },
   });
