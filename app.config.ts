@@ -35,6 +35,19 @@ function positiveNumber(text: string | undefined): number | undefined {
   return text !== undefined && Number.isFinite(value) && value > 0 ? value : undefined;
 }
 
+/** Timers take at most 2^31 - 1 ms; a longer delay fires at once. */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
+/** The request time-out setting (`ZULI_REQUEST_TIMEOUT_MS`); one no timer can wait is refused. */
+function requestTimeoutMs(text: string | undefined): number | undefined {
+  const value = positiveNumber(text);
+  if (value !== undefined && value > LONGEST_TIMER_MS)
+    throw new RangeError(
+      `ZULI_REQUEST_TIMEOUT_MS must be at most ${LONGEST_TIMER_MS} ms (timers fire at once beyond it), not ${text}`,
+    );
+  return value;
+}
+
 /** The Firebase web options of the build (`ZULI_FIREBASE_CONFIG`, a JSON file). */
 function firebaseOptions(env: NodeJS.ProcessEnv): Record<string, string> | undefined {
   const file = env.ZULI_FIREBASE_CONFIG;
@@ -132,7 +145,7 @@ export function buildConfig(
       // Probes whether an address has a password account; it must be nobody's password.
       emailProbePassword: env.ZULI_EMAIL_PROBE_PASSWORD ?? 'probe-only-not-a-real-pass',
       // The longest wait for a backend answer or a background identity call (20 s by default).
-      requestTimeoutMs: positiveNumber(env.ZULI_REQUEST_TIMEOUT_MS),
+      requestTimeoutMs: requestTimeoutMs(env.ZULI_REQUEST_TIMEOUT_MS),
       // Until the web app echoes "state", a login link without it is honoured while the web
       // login the app opened is pending; ZULI_ACCEPT_TOKEN_LINKS_WITHOUT_STATE=false refuses it.
       acceptTokenLinksWithoutState: env.ZULI_ACCEPT_TOKEN_LINKS_WITHOUT_STATE !== 'false',

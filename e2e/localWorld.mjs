@@ -113,3 +113,13 @@ export async function silenceBackend(method, path, { uid, times = 1000 } = {}) {
   });
   if (answer.status !== 204) throw new Error(`The stand-in refused the fault: ${answer.status}`);
 }
+
+/** Makes the backend stand-in answer the next `times` matching requests with `status`. */
+export async function failBackend(method, path, status, { times = 1 } = {}) {
+  const answer = await fetch(`${BACKEND}/__standin/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...controlHeaders },
+    body: JSON.stringify({ method, path, status, times }),
+  });
+  if (answer.status !== 204) throw new Error(`The stand-in refused the fault: ${answer.status}`);
+}

@@ -64,7 +64,7 @@ describe('a backend that accepts the request and never answers', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it.each([[0], [-5], [Number.NaN], [Number.POSITIVE_INFINITY]])(
+  it.each([[0], [-5], [Number.NaN], [Number.POSITIVE_INFINITY], [2 ** 31]])(
     'refuses a time-out setting of %p',
     (timeoutMs) => {
       expect(() => new HttpClient('http://127.0.0.1:4020', { timeoutMs })).toThrow(RangeError);

@@ -107,6 +107,9 @@ function validTimeout(timeoutMs: number | undefined): number {
   if (timeoutMs === undefined) return DEFAULT_REQUEST_TIMEOUT_MS;
   if (!Number.isFinite(timeoutMs) || timeoutMs <= 0)
     throw new RangeError(`A request time-out must be a positive number of ms, not ${timeoutMs}`);
+  // Beyond 2^31 - 1 ms a timer fires at once: every request would time out.
+  if (timeoutMs > 2 ** 31 - 1)
+    throw new RangeError(`A request time-out must be at most 2147483647 ms, not ${timeoutMs}`);
   return timeoutMs;
 }
 

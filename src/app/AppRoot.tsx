@@ -65,9 +65,7 @@ export function AppRoot({ registry, screens }: AppRootProps) {
                   <AppNavigator
                     initialPath={initialPath(environment.get('APP_DEBUG_MODE'))}
                     followAddressBar={platform.followsAddressBar}
-                    onReady={() =>
-                      platform.errorReporting.registerNavigationContainer(rootNavigatorKey)
-                    }
+                    onReady={() => registerNavigation(registry)}
                     screens={screens ?? routeScreens}
                   />
                   <ContactSelectionHost
@@ -87,6 +85,17 @@ export function AppRoot({ registry, screens }: AppRootProps) {
       </RegistryProvider>
     </I18nextProvider>
   );
+}
+
+/** Hands the router to error reporting, for its navigation breadcrumbs; their loss is all. */
+function registerNavigation(registry: AppRegistry) {
+  try {
+    registry.platform.errorReporting.registerNavigationContainer(rootNavigatorKey);
+  } catch (error) {
+    registry
+      .logger('AppRoot')
+      .error('Error reporting could not follow navigation', undefined, error);
+  }
 }
 
 const styles = StyleSheet.create({

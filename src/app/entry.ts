@@ -3,6 +3,8 @@ import { createElement, type ComponentType } from 'react';
 import type { PlatformAdapters } from '../platform/ports';
 import { AppRoot } from './AppRoot';
 import { createLaunch } from './launch';
+import { Logger } from '../core/logger';
+import { platformLogOutput } from '../core/services';
 import { reportStartupFailure, startApp } from './startup';
 
 /** Registers the app's root component with the platform (`registerRootComponent`). */
@@ -14,7 +16,13 @@ export type RegisterRoot = (root: ComponentType) => void;
  * launch screen stays up, and the app is drawn once they have completed.
  */
 export function runEntry(platform: PlatformAdapters, register: RegisterRoot): Promise<void> {
-  const launch = createLaunch(platform.launchScreen);
+  const launch = createLaunch(platform.launchScreen, (error) =>
+    new Logger('Startup', platformLogOutput(platform)).error(
+      'The launch screen could not be hidden',
+      undefined,
+      error,
+    ),
+  );
   register(launch.Root);
   return startApp(
     platform,

@@ -15,7 +15,14 @@ export interface Launch {
   show(root: ComponentType): void;
 }
 
-export function createLaunch(launchScreen: LaunchScreenPort): Launch {
+/**
+ * `onHideFailure` hears a launch screen that could not be hidden: the app is drawn anyway, and
+ * the system takes the launch screen down on its own once its time is up.
+ */
+export function createLaunch(
+  launchScreen: LaunchScreenPort,
+  onHideFailure: (error: unknown) => void = () => undefined,
+): Launch {
   let app: ComponentType | undefined;
   const listeners = new Set<() => void>();
   const subscribe = (listener: () => void) => {
@@ -27,7 +34,13 @@ export function createLaunch(launchScreen: LaunchScreenPort): Launch {
   const current = () => app;
 
   function HideLaunchScreen() {
-    useEffect(() => launchScreen.hide(), []);
+    useEffect(() => {
+      try {
+        launchScreen.hide();
+      } catch (error) {
+        onHideFailure(error);
+      }
+    }, []);
     return null;
   }
 

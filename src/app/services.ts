@@ -81,6 +81,7 @@ export const serviceFactories: ServiceFactories<Services> = {
       logger: r.logger('ContactsService'),
       loadCandidateBuilder: () =>
         import('./laterScreens').then((later) => later.loadCandidateBuilder()),
+      timeoutMs: callTimeoutMs(r),
     }),
   browserService: (r) => new BrowserService(r.platform.createBrowserTab),
   walletPaymentSheet: (r) =>
@@ -128,10 +129,11 @@ export const serviceFactories: ServiceFactories<Services> = {
       logger: r.logger('UserStore'),
       webLogin: r.get('loginRequests'),
       emailProbePassword: r.platform.settings.emailProbePassword,
+      currentLanguage: () => r.get('localization').language,
     }),
   environment: () => new Environment(),
   webApp: (r) => new WebApp(r.get('environment')),
-  preferences: (r) => new Preferences(r.platform.preferencesStore),
+  preferences: (r) => new Preferences(r.platform.preferencesStore, callTimeoutMs(r)),
   localization: (r) =>
     new Localization(r.get('preferences'), bundledTranslations, r.logger('Localization')),
   // The current user comes from the identity state until the identity service is registered.
@@ -143,6 +145,7 @@ export const serviceFactories: ServiceFactories<Services> = {
       environment: r.get('environment'),
       logger: r.logger('TrackingService'),
       attributionEvents: FIXED_ATTRIBUTION_EVENTS,
+      timeoutMs: callTimeoutMs(r),
     }),
   customerIoService: (r) =>
     new CustomerIoService(

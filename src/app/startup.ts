@@ -16,7 +16,8 @@ export type AttachRoot = (root: ComponentType) => void;
 /**
  * The program entry, in order, each step awaited: environment, localization, hosted services,
  * phone-number regions, analytics, error reporting, then the app inside error reporting.
- * A failure before error reporting runs stops start-up: no screen is shown.
+ * A failure before error reporting runs stops start-up: no screen is shown. A step that does not
+ * answer within the call time-out has failed.
  */
 export async function startApp(
   platform: PlatformAdapters,
@@ -24,15 +25,20 @@ export async function startApp(
   buildRoot: (registry: AppRegistry) => ComponentType,
   registry: AppRegistry = createRegistry(platform),
 ): Promise<AppRegistry> {
+  const timeoutMs = callTimeoutOf(platform.settings);
+  const bounded = <T>(work: Promise<T>, what: string) => withTimeout(work, timeoutMs, what);
   const environment = registry.get('environment');
-  await environment.load(platform.environmentFile);
+  await bounded(environment.load(platform.environmentFile), 'The environment file read');
 
   await registry.get('localization').initialize(platform.device.preferredLocale());
   await registry.get('localization').start();
 
-  await platform.hostedServices.initialize();
+  await bounded(platform.hostedServices.initialize(), 'The hosted services start');
   loadPhoneRegions();
-  await platform.analytics.init(ANALYTICS_INSTANCE_NAME, environment.require('AMPLITUDE_API_KEY'));
+  await bounded(
+    platform.analytics.init(ANALYTICS_INSTANCE_NAME, environment.require('AMPLITUDE_API_KEY')),
+    'The analytics start',
+  );
 
   const logger = registry.logger('Startup');
   platform.errorReporting.init(buildErrorReportingOptions(environment, logger));
@@ -40,16 +46,28 @@ export async function startApp(
   // The kept session is restored first, so the observer's first call already has the user and
   // the splash screen's first event carries its id; a restore that hangs holds the start no
   // longer than a request may take.
-  await withTimeout(
-    platform.identityState.ready(),
-    callTimeoutOf(platform.settings),
-    'The restore of the kept session',
-  ).catch((error: unknown) =>
-    logger.warn('The kept session could not be restored', { error: String(error) }),
+  await bounded(platform.identityState.ready(), 'The restore of the kept session').catch(
+    (error: unknown) =>
+      logger.warn('The kept session could not be restored', { error: String(error) }),
   );
-  registry.get('userIdentityObserver').start();
-  attach(platform.errorReporting.wrap(buildRoot(registry)));
+  // As on the splash: without the observer, the user id is missing from events, nothing more.
+  try {
+    registry.get('userIdentityObserver').start();
+  } catch (error) {
+    logger.error('The user identity observer could not start', undefined, error);
+  }
+  attach(wrappedRoot(platform, buildRoot(registry), logger));
   return registry;
+}
+
+/** The root inside error reporting's wrapper; the bare root when the wrapper cannot be made. */
+function wrappedRoot(platform: PlatformAdapters, root: ComponentType, logger: Logger) {
+  try {
+    return platform.errorReporting.wrap(root);
+  } catch (error) {
+    logger.error('The root could not be wrapped for error reporting', undefined, error);
+    return root;
+  }
 }
 
 /** Start-up stopped before the first screen: say why on the console, then stay stopped. */

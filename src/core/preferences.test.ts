@@ -62,3 +62,33 @@ describe('Preferences', () => {
     expect(store.opens).toBe(2);
   });
 });
+
+describe('Preferences over a store that does not answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const never = () => new Promise<never>(() => undefined);
+
+  it('fails a read once the opening has not answered in time, and opens again on the next call', async () => {
+    const store = new FakePreferencesStore({ country_from: 'FR' });
+    const open = store.open.bind(store);
+    jest.spyOn(store, 'open').mockImplementationOnce(never).mockImplementation(open);
+    const preferences = new Preferences(store, 1000);
+    const read = preferences.getText(SharedPreferencesKey.countryFrom);
+    const failed = expect(read).rejects.toThrow('The preferences store opening did not answer');
+    await jest.advanceTimersByTimeAsync(1000);
+    await failed;
+    expect(await preferences.getText(SharedPreferencesKey.countryFrom)).toBe('FR');
+  });
+
+  it('fails a write that has not answered in time, naming its key', async () => {
+    const store = new FakePreferencesStore();
+    const preferences = new Preferences(store, 1000);
+    const opened = await store.open();
+    jest.spyOn(store, 'open').mockResolvedValue({ ...opened, set: never });
+    const write = preferences.setTrue(SharedPreferencesKey.isNewUser);
+    const failed = expect(write).rejects.toThrow('"is_new_user" did not answer within 1000 ms');
+    await jest.advanceTimersByTimeAsync(1000);
+    await failed;
+  });
+});

@@ -1,5 +1,6 @@
 import type { KeyValueStore, KeyValueStoreOpener } from '../platform/ports';
 import { loadOnce } from './loadOnce';
+import { DEFAULT_CALL_TIMEOUT_MS, withTimeout } from './withTimeout';
 
 /** The device's key-value preferences: a few facts about the device's user kept between runs. */
 
@@ -28,12 +29,21 @@ export type PreferenceKey = SharedPreferencesKey | typeof LOCALE_PREFERENCE_KEY;
 
 const TRUE = 'true';
 
+/**
+ * The preferences store's opening, reads and writes. Each is bounded by the call time-out: a
+ * store that does not answer fails the read or write that waited on it.
+ */
 export class Preferences {
   /** Opens the store once; concurrent first calls share the opening, a failure is retried. */
   private readonly store: () => Promise<KeyValueStore>;
 
-  constructor(opener: KeyValueStoreOpener) {
-    this.store = loadOnce(() => opener.open());
+  constructor(
+    opener: KeyValueStoreOpener,
+    private readonly timeoutMs: number = DEFAULT_CALL_TIMEOUT_MS,
+  ) {
+    this.store = loadOnce(() =>
+      withTimeout(opener.open(), this.timeoutMs, 'The preferences store opening'),
+    );
   }
 
   async getBool(key: PreferenceKey): Promise<boolean | undefined> {
@@ -44,7 +54,7 @@ export class Preferences {
 
   /** Booleans are only ever stored as true; false is the key's absence. */
   async setTrue(key: PreferenceKey): Promise<void> {
-    await (await this.store()).set(key, TRUE);
+    await this.write(key, (store) => store.set(key, TRUE));
   }
 
   async getText(key: PreferenceKey): Promise<string | undefined> {
@@ -52,10 +62,15 @@ export class Preferences {
   }
 
   async setText(key: PreferenceKey, text: string): Promise<void> {
-    await (await this.store()).set(key, text);
+    await this.write(key, (store) => store.set(key, text));
   }
 
   async remove(key: PreferenceKey): Promise<void> {
-    await (await this.store()).remove(key);
+    await this.write(key, (store) => store.remove(key));
+  }
+
+  private async write(key: PreferenceKey, change: (store: KeyValueStore) => Promise<void>) {
+    const store = await this.store();
+    await withTimeout(change(store), this.timeoutMs, `The preference write of "${key}"`);
   }
 }

@@ -7,9 +7,15 @@
 /** The bound when the build sets none. */
 export const DEFAULT_CALL_TIMEOUT_MS = 20_000;
 
-/** The bound of the build's settings ("ZULI_REQUEST_TIMEOUT_MS"), else the default. */
+/** Timers take at most 2^31 - 1 ms: a longer delay would fire at once. */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
+/**
+ * The bound of the build's settings ("ZULI_REQUEST_TIMEOUT_MS"), else the default; never longer
+ * than a timer can wait.
+ */
 export function callTimeoutOf(settings: { requestTimeoutMs?: number }): number {
-  return settings.requestTimeoutMs ?? DEFAULT_CALL_TIMEOUT_MS;
+  return Math.min(settings.requestTimeoutMs ?? DEFAULT_CALL_TIMEOUT_MS, LONGEST_TIMER_MS);
 }
 
 /** A call that did not answer in time; its callers take it as that call's failure. */

@@ -56,10 +56,12 @@ describe('lazyScreen', () => {
     await expect(preload).resolves.toBeUndefined();
 
     const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await draw(Screen);
+    const { app } = await draw(Screen);
     await act(async () => attempts[1]?.reject(new Error('chunk failed')));
     spy.mockRestore();
     const failed = screen.getByTestId('route-load-failed');
+    // What the boundary caught is logged (and so reported), not only drawn.
+    expect(app.platform.printed.join('\n')).toMatch(/failed to load or draw.*chunk failed/s);
     expect(failed).toHaveProp('accessibilityRole', 'button');
     expect(screen.getByRole('header')).toBeOnTheScreen();
 

@@ -10,6 +10,7 @@ import {
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { loadOnce } from '../core/loadOnce';
+import { useLogger } from '../core/RegistryContext';
 import { useTranslate } from '../core/useTranslate';
 import { ErrorBlock } from '../ui/ErrorBlock';
 import { HiddenHeading } from '../ui/HiddenHeading';
@@ -60,10 +61,20 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-class LoadFailure extends Component<{ fallback: ReactNode; children: ReactNode }> {
+interface LoadFailureProps {
+  fallback: ReactNode;
+  children: ReactNode;
+  /** Hears what the boundary caught: a failed load, or a screen that failed to draw. */
+  onError: (error: unknown) => void;
+}
+
+class LoadFailure extends Component<LoadFailureProps> {
   override state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    this.props.onError(error);
   }
   override render() {
     return this.state.failed ? this.props.fallback : this.props.children;
@@ -87,13 +98,24 @@ export function lazyScreen(load: () => Promise<RouteScreen>): LazyRouteScreen {
   let Loaded = makeLoaded();
 
   function Screen(props: ScreenProps) {
+    const logger = useLogger('Router');
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
       Loaded = makeLoaded();
       setAttempt((count) => count + 1);
     };
     return (
-      <LoadFailure key={attempt} fallback={<LoadFailed onRetry={retry} />}>
+      <LoadFailure
+        key={attempt}
+        fallback={<LoadFailed onRetry={retry} />}
+        onError={(error) =>
+          logger.error(
+            `The screen ${props.route?.name ?? ''} failed to load or draw`,
+            undefined,
+            error,
+          )
+        }
+      >
         <Suspense fallback={<Loading />}>
           <Loaded {...props} />
         </Suspense>

@@ -81,7 +81,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     messagingChannel: createRecordingMessagingChannel(collector),
     ...createSimulatedPermissions(collector),
     contacts: createSimulatedContacts({
-      device: async () => (await fetch(`${collectorUrl}/device`)).json(),
+      device: () => collector.deviceDocument(),
       remember: (patch) => collector.rememberDevice(patch),
     }),
     identityState: firebase.identity,

@@ -40,11 +40,13 @@ export interface WalletPaymentPort {
   /**
    * Shows the payment sheet of the provider with the profile (the provider's own payment
    * parameters) and the lines. Resolves with the wallet's result as JSON text; rejects with a
-   * `WalletError` (code `PAYMENT_CANCELED` when the user closed the sheet).
+   * `WalletError` (code `PAYMENT_CANCELED` when the user closed the sheet). Once `withdrawn`
+   * aborts, the sheet closes as if cancelled: nobody is left to receive its answer.
    */
   showPaymentSheet(
     provider: WalletProvider,
     profile: Readonly<Record<string, unknown>>,
     lines: readonly PaymentLine[],
+    withdrawn?: AbortSignal,
   ): Promise<string>;
 }

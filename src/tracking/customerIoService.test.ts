@@ -128,3 +128,36 @@ describe('CustomerIoService', () => {
     await expect(customerIo.hasHandledNotificationConsent()).resolves.toBe(true);
   });
 });
+
+describe('CustomerIoService over a permission read that never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('waits once per start: the post-sign-in check shares the sign-in read and its bound', async () => {
+    const { customerIo, platform } = setup();
+    platform.notificationPermission.current = 'granted';
+    const status = jest
+      .spyOn(platform.notificationPermission, 'status')
+      .mockReturnValue(new Promise(() => undefined));
+    // The sign-in's attribute, then the routing's question, one after the other.
+    let settled = false;
+    void (async () => {
+      await customerIo.identifyUser('profile-1');
+      await customerIo.hasHandledNotificationConsent().catch(() => undefined);
+      settled = true;
+    })();
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(settled).toBe(true);
+    expect(status).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads afresh once the earlier read has answered', async () => {
+    const { customerIo, platform } = setup();
+    platform.notificationPermission.current = 'granted';
+    const status = jest.spyOn(platform.notificationPermission, 'status');
+    expect(await customerIo.hasHandledNotificationConsent()).toBe(true);
+    platform.notificationPermission.current = 'denied';
+    expect(await customerIo.hasHandledNotificationConsent()).toBe(false);
+    expect(status).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,5 +1,5 @@
 import type { Logger } from '../core/logger';
-import { DEFAULT_CALL_TIMEOUT_MS, withTimeout } from '../core/withTimeout';
+import { DEFAULT_CALL_TIMEOUT_MS, TimedOutError, withTimeout } from '../core/withTimeout';
 import { SharedPreferencesKey, type Preferences } from '../core/preferences';
 import type {
   MessagingChannelPort,
@@ -14,6 +14,9 @@ import type {
  * `timeoutMs` and fail then as they fail otherwise; the permission request waits for the user.
  */
 export class CustomerIoService {
+  /** The permission read not answered yet, and when it started. */
+  private pendingRead: { read: Promise<PermissionStatus>; startedAt: number } | undefined;
+
   constructor(
     private readonly channel: MessagingChannelPort,
     private readonly permission: NotificationPermissionPort,
@@ -99,11 +102,30 @@ export class CustomerIoService {
     return false;
   }
 
+  /**
+   * The permission, read once for callers that ask while a read is unanswered: they share it
+   * and its bound, which runs from when the read started. So a silent read costs one wait per
+   * start, not one per caller (the sign-in's attribute, then the post-sign-in routing).
+   */
   private permissionStatus(): Promise<PermissionStatus> {
-    return withTimeout(
-      this.permission.status(),
-      this.timeoutMs,
-      'The notification permission read',
-    );
+    if (!this.pendingRead) {
+      const read = this.permission.status();
+      const pending = { read, startedAt: this.clock() };
+      this.pendingRead = pending;
+      const clear = () => {
+        if (this.pendingRead === pending) this.pendingRead = undefined;
+      };
+      read.then(clear, clear);
+    }
+    const { read, startedAt } = this.pendingRead;
+    const timedOut = () => new TimedOutError('The notification permission read', this.timeoutMs);
+    const left = startedAt + this.timeoutMs - this.clock();
+    if (left <= 0) return Promise.reject(timedOut());
+    return withTimeout(read, left, timedOut);
+  }
+
+  /** Timer time, which the bounds run on. */
+  private clock(): number {
+    return Date.now();
   }
 }

@@ -1,3 +1,4 @@
+import { DEFAULT_CALL_TIMEOUT_MS } from '../core/withTimeout';
 import { environmentFrom, MissingEnvironmentValueError, type EnvKey } from '../core/environment';
 import { createTestRegistry } from '../testing/testRegistry';
 import type { FixedAttributionEvents } from './adjustEventPayload';
@@ -269,6 +270,23 @@ describe('track', () => {
     });
     expect(platform.printed[2]).toContain('client down');
     expect(flush).not.toHaveBeenCalled();
+  });
+
+  it('gives up on an event the analytics client never takes, once the time-out has passed', async () => {
+    jest.useFakeTimers();
+    try {
+      const { tracking, platform } = setup({ userId: 'uid-1' });
+      platform.analytics.track = () => new Promise<never>(() => undefined);
+      let settled = false;
+      void tracking.logIn().then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(DEFAULT_CALL_TIMEOUT_MS - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(true);
+      expect(platform.printed.join('\n')).toContain('"Log in" did not answer');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('still sends the attribution event of an event whose analytics failed', async () => {

@@ -1,5 +1,6 @@
 import type { Environment } from '../core/environment';
 import type { Logger } from '../core/logger';
+import { DEFAULT_CALL_TIMEOUT_MS, withTimeout } from '../core/withTimeout';
 import type { AnalyticsPort, AttributionPort } from '../platform/ports';
 import {
   adjustEventPayloadText,
@@ -31,6 +32,8 @@ export interface TrackingServiceDeps {
   environment: Environment;
   logger: Logger;
   attributionEvents: FixedAttributionEvents;
+  /** The longest wait for the analytics client to take an event (the call time-out). */
+  timeoutMs?: number;
 }
 
 const VALUE_PROPOSITION = 'View value proposition';
@@ -47,7 +50,8 @@ export class TrackingService {
 
   /**
    * Records one event: the base properties, then the caller's (theirs win), then "meta_user_id";
-   * empty values are dropped. Resolves once the event is handed over and an upload requested.
+   * empty values are dropped. Resolves once the event is handed over and an upload requested,
+   * or once the analytics client has not taken it within the call time-out.
    */
   async track(name: string, properties?: EventProperties): Promise<void> {
     const eventProperties: Record<string, unknown> = { ...BASE_PROPERTIES, ...properties };
@@ -56,7 +60,11 @@ export class TrackingService {
       if (value === undefined || value === null) delete eventProperties[key];
     }
     try {
-      await this.deps.analytics.track(name, eventProperties);
+      await withTimeout(
+        this.deps.analytics.track(name, eventProperties),
+        this.deps.timeoutMs ?? DEFAULT_CALL_TIMEOUT_MS,
+        `The analytics event "${name}"`,
+      );
     } catch (error) {
       this.deps.logger.error(
         'Error sending event to amplitude',

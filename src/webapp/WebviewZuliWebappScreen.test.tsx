@@ -262,6 +262,27 @@ describe('WebviewZuliWebappScreen', () => {
     ]);
   });
 
+  it('closes the wallet sheet of a page that reloads, answering nobody and showing no second sheet', async () => {
+    const { app, view } = await openWebApp();
+    app.platform.remoteConfig.remote = {
+      apple_pay_config: JSON.stringify({
+        provider: 'apple_pay',
+        data: { merchantIdentifier: 'm' },
+      }),
+    };
+    await app.registry.get('firebaseRemoteConfigService').initialize();
+    app.platform.wallet.answers = [{ staysOpen: true }];
+    await view.pageLoad(`${WEBAPP}/dashboard`);
+    await view.call(1, 'appGetApplePayToken', [{ amount: 10, currency: 'EUR' }]);
+    expect(app.platform.wallet.shown).toHaveLength(1);
+
+    await view.pageLoad(`${WEBAPP}/dashboard`);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 2500)));
+    expect(app.platform.wallet.withdrawn).toBe(1);
+    expect(app.platform.wallet.shown).toHaveLength(1);
+    expect(deliveredAnswers()).toEqual([]);
+  });
+
   it("keeps the web view's own error page, logs the error and ends the refresh indicator", async () => {
     const { app } = await openWebApp();
     const refresh = screen.UNSAFE_root.findAll(

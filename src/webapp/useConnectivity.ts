@@ -11,16 +11,19 @@ import { useRegistry } from '../core/RegistryContext';
 export function useConnectivity(logger: Logger): boolean {
   const connectivity = useRegistry().platform.connectivity;
   const [online, setOnline] = useState(true);
-  useEffect(
-    () =>
-      connectivity.subscribe(
-        (now) => {
-          logger.info(now ? 'The connection is back' : 'The connection is lost');
-          setOnline(now);
-        },
-        (error) => logger.error('The connection cannot be watched', undefined, error),
-      ),
-    [connectivity, logger],
-  );
+  useEffect(() => {
+    const watchFailed = (error: unknown) =>
+      logger.error('The connection cannot be watched', undefined, error);
+    try {
+      return connectivity.subscribe((now) => {
+        logger.info(now ? 'The connection is back' : 'The connection is lost');
+        setOnline(now);
+      }, watchFailed);
+    } catch (error) {
+      // Unwatched, the screen stays as if online: no banner, the page itself still works.
+      watchFailed(error);
+      return undefined;
+    }
+  }, [connectivity, logger]);
   return online;
 }

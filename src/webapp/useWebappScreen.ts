@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { textForm } from '../core/logger';
 import { redactPageText } from '../core/pageTextRedaction';
@@ -85,6 +85,9 @@ export function useWebappScreen(
     [live, logger, webApp, webappOrigin],
   );
 
+  // Closing the screen takes the page away with it.
+  useEffect(() => () => dispatcher.pageGone(), [dispatcher]);
+
   const endRefresh = useCallback(() => {
     if (isMounted()) setRefreshing(false);
   }, [isMounted]);
@@ -162,23 +165,28 @@ export function useWebappScreen(
   );
 
   useFocusEffect(
-    useCallback(
-      () =>
-        registry.platform.systemBack.subscribe(() => {
-          const view = live.controller;
-          if (!view) return true;
-          if (view.canGoBack()) {
-            view.goBack();
-            return true;
-          }
-          if (navigation.canGoBack()) {
-            navigation.goBack();
-            return true;
-          }
-          return false;
-        }),
-      [live, navigation, registry],
-    ),
+    useCallback(() => {
+      const onBack = () => {
+        const view = live.controller;
+        if (!view) return true;
+        if (view.canGoBack()) {
+          view.goBack();
+          return true;
+        }
+        if (navigation.canGoBack()) {
+          navigation.goBack();
+          return true;
+        }
+        return false;
+      };
+      try {
+        return registry.platform.systemBack.subscribe(onBack);
+      } catch (error) {
+        // Without the hook the system's own back applies: it leaves the screen.
+        logger.error('The system back cannot be followed', undefined, error);
+        return undefined;
+      }
+    }, [live, logger, navigation, registry]),
   );
 
   const webView: WebViewProps = {
@@ -192,7 +200,11 @@ export function useWebappScreen(
       live.controller?.reload();
     },
     onCreated,
-    onLoadStart: (loading) => logger.info(`onLoadStart ${redactPageText(loading)}`),
+    onLoadStart: (loading) => {
+      logger.info(`onLoadStart ${redactPageText(loading)}`);
+      // A new document replaces the page: what its calls keep open closes.
+      dispatcher.pageGone();
+    },
     onLoadStop: (loaded) => {
       logger.info(`onLoadStop ${redactPageText(loaded)}`);
       if (isMounted()) setLastLoadFailed(false);

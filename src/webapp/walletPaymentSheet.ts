@@ -85,11 +85,15 @@ export class WalletPaymentSheet {
   /**
    * Shows the sheet with the configuration's "data" as the payment profile and the lines.
    * Resolves with the wallet's result as JSON text; a cancellation is a `WalletError` whose code
-   * is "paymentCanceled".
+   * is "paymentCanceled". `withdrawn` closes the sheet (see `WalletPaymentPort`).
    */
-  async pay(configurationText: string, lines: readonly PaymentLine[]): Promise<string> {
+  async pay(
+    configurationText: string,
+    lines: readonly PaymentLine[],
+    withdrawn?: AbortSignal,
+  ): Promise<string> {
     const { data } = parseConfiguration(configurationText);
-    const answer = await this.deps.wallet.showPaymentSheet(SHEET_PROVIDER, data, lines);
+    const answer = await this.deps.wallet.showPaymentSheet(SHEET_PROVIDER, data, lines, withdrawn);
     let result: unknown;
     try {
       result = JSON.parse(answer);
@@ -101,8 +105,12 @@ export class WalletPaymentSheet {
   }
 
   /** Pays an amount of the web app: one total line "ZULI" at its final price. */
-  payAmount(configurationText: string, amount: number): Promise<string> {
-    return this.pay(configurationText, [totalLine(PAYMENT_LINE_LABEL, paymentAmountText(amount))]);
+  payAmount(configurationText: string, amount: number, withdrawn?: AbortSignal): Promise<string> {
+    return this.pay(
+      configurationText,
+      [totalLine(PAYMENT_LINE_LABEL, paymentAmountText(amount))],
+      withdrawn,
+    );
   }
 }
 

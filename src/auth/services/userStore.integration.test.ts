@@ -45,6 +45,7 @@ async function world() {
     logger: logger('UserStore'),
     webLogin: { end: async () => undefined },
     emailProbePassword: 'probe-only-not-a-real-pass',
+    currentLanguage: () => 'fr',
   });
   const events = () =>
     analytics.calls.flatMap((call) => (call.call === 'track' ? [call.eventType] : []));

@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 
+import { AccountAlreadyCreatedException } from '../../api/errors';
 import { Product } from '../../api/user';
 import { printedAt } from '../../testing/logLines';
 import { createTestRegistry } from '../../testing/testRegistry';
@@ -199,6 +200,97 @@ describe('UserStore flows', () => {
     expect(store.user).toBeUndefined();
     expect(identity.userId).toBeUndefined();
     expect(platform.preferencesStore.entries.get('has_been_logged_in')).toBe('true');
+  });
+});
+
+describe('UserStore after a sign-up whose profile could not be created', () => {
+  /** A backend that fails the first profile creation and knows a profile once one is made. */
+  function failingOnce() {
+    const app = setup();
+    const { backend } = app;
+    backend.reply('POST', PROFILE_PATH, { status: 500, body: {} }, { status: 201, body: {} });
+    backend.reply('GET', PROFILE_PATH, () =>
+      backend.of('POST', PROFILE_PATH).length > 1
+        ? profile('uid-1', 'new@example.com')
+        : { status: 404 },
+    );
+    return app;
+  }
+
+  it('goes on with the same address and password: the account gets its profile', async () => {
+    const { store, backend, identity } = failingOnce();
+    await expect(store.signupWithEmail('new@example.com', 'secret-1', 'fr')).rejects.toBeDefined();
+    expect(identity.userId).toBeUndefined();
+
+    await store.signupWithEmail('new@example.com', 'secret-1', 'fr');
+    expect(identity.accounts.filter((a) => a.email === 'new@example.com')).toHaveLength(1);
+    expect(backend.of('POST', PROFILE_PATH)).toHaveLength(2);
+    expect(store.user?.id).toBe('uid-1');
+  });
+
+  it('creates the missing profile at log-in, in the app language', async () => {
+    const { store, backend, events } = failingOnce();
+    await expect(store.signupWithEmail('new@example.com', 'secret-1', 'fr')).rejects.toBeDefined();
+
+    await store.loginWithEmail('new@example.com', 'secret-1');
+    expect(backend.of('POST', PROFILE_PATH)[1]?.body).toMatchObject({
+      email: 'new@example.com',
+      provider: 'email',
+      hasConsentMarketing: false,
+    });
+    expect(store.user?.id).toBe('uid-1');
+    expect(events()).toEqual(['Create account']);
+  });
+
+  it.each([
+    ['a wrong password', 'other-password', true],
+    ['the right password of an account whose profile exists', 'secret-1', false],
+  ])('refuses %s as an account already created', async (_case, password, wrongPassword) => {
+    const { store, backend, identity } = setup();
+    identity.addAccount({ uid: 'u7', email: 'old@example.com', password: 'secret-1' });
+    backend.reply('GET', PROFILE_PATH, profile('u7', 'old@example.com'));
+    const failure = await store
+      .signupWithEmail('old@example.com', password, 'fr')
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(AccountAlreadyCreatedException);
+    expect(identity.userId).toBeUndefined();
+    expect(backend.of('POST', PROFILE_PATH)).toEqual([]);
+    expect(backend.of('GET', PROFILE_PATH)).toHaveLength(wrongPassword ? 0 : 1);
+  });
+
+  it('keeps the new account when only the new-user flag cannot be saved', async () => {
+    const { store, backend, identity, platform, events } = setup();
+    backend.reply('POST', PROFILE_PATH, { status: 201, body: {} });
+    backend.reply('GET', PROFILE_PATH, profile('uid-1', 'new@example.com'));
+    const opened = await platform.preferencesStore.open();
+    jest.spyOn(platform.preferencesStore, 'open').mockResolvedValue({
+      ...opened,
+      set: async () => {
+        throw new Error('storage full');
+      },
+    });
+    await store.signupWithEmail('new@example.com', 'secret-1', 'fr');
+    expect(identity.userId).toBe('uid-1');
+    expect(store.user?.id).toBe('uid-1');
+    expect(events()).toEqual(['Create account']);
+    expect(platform.printed.join('\n')).toContain('The new-user flag could not be saved');
+  });
+});
+
+describe('UserStore sign-out', () => {
+  it('tries the sign-out once more when it fails, and forgets the user either way', async () => {
+    const { store, backend, identity } = setup();
+    identity.addAccount({ uid: 'u1', email: 'a@example.com', password: 'p' });
+    backend.reply('GET', PROFILE_PATH, profile('u1', 'a@example.com'));
+    await store.loginWithEmail('a@example.com', 'p');
+    identity.fail('signOut', new Error('network'));
+    await store.logout();
+    expect(identity.userId).toBeUndefined();
+
+    await store.loginWithEmail('a@example.com', 'p');
+    identity.fail('signOut', new Error('network'), new Error('still down'));
+    await expect(store.logout()).rejects.toThrow('still down');
+    expect(store.user).toBeUndefined();
   });
 });
 

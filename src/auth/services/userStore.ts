@@ -1,4 +1,5 @@
 import {
+  AccountAlreadyCreatedException,
   MISSING_OAUTH_EMAIL,
   plainError,
   InvalidCustomTokenException,
@@ -57,6 +58,8 @@ export interface UserStoreDependencies {
   webLogin: { end(): Promise<void> };
   /** The password that probes whether an address has an account; it is not anyone's. */
   emailProbePassword: string;
+  /** The language a profile made at log-in is created with (the app's current one). */
+  currentLanguage: () => Language;
 }
 
 function sameUser(a: User | undefined, b: User | undefined): boolean {
@@ -84,6 +87,8 @@ function sameUser(a: User | undefined, b: User | undefined): boolean {
  */
 export class UserStore {
   private current: User | undefined;
+  /** The address whose profile a sign-up of this run created. */
+  private profileMadeFor: string | undefined;
   private listeners: UserListener[] = [];
 
   constructor(private readonly deps: UserStoreDependencies) {}
@@ -100,25 +105,90 @@ export class UserStore {
     };
   }
 
+  /**
+   * Signs in; an account whose profile is missing (a sign-up that could not create it) gets its
+   * profile now, so the address is never stranded.
+   */
   async loginWithEmail(email: string, password: string): Promise<void> {
     await this.deps.auth.signInWithEmail(email, password);
     await this.endWebLogin();
-    this.setUser(await this.deps.users.getUser());
-    await this.deps.tracking.logIn();
+    const user = await this.profileOrNone();
+    if (user) {
+      this.setUser(user);
+      await this.deps.tracking.logIn();
+    } else {
+      this.deps.logger.warn('The account had no profile: it is created at log-in');
+      await this.createProfile(email, this.deps.currentLanguage(), false, SignupProvider.email);
+      this.setUser(await this.deps.users.getUser());
+    }
     this.startAfterLogin();
   }
 
+  /**
+   * Creates the account and its profile. When the address already has an account that this
+   * password opens and that has no profile, or whose profile this sign-up made before it failed
+   * further on, the sign-up goes on with it: a failed attempt never strands the address.
+   */
   async signupWithEmail(
     email: string,
     password: string,
     language: Language,
     hasConsentMarketing = false,
   ): Promise<void> {
-    await this.deps.auth.createEmailAccount(email, password);
+    let resumed: User | 'no profile' | undefined;
+    try {
+      await this.deps.auth.createEmailAccount(email, password);
+    } catch (error) {
+      if (!(error instanceof AccountAlreadyCreatedException)) throw error;
+      resumed = await this.resumableAccount(email, password, error);
+    }
     await this.endWebLogin();
-    await this.createProfile(email, language, hasConsentMarketing, SignupProvider.email);
+    if (resumed === undefined || resumed === 'no profile') {
+      await this.createProfile(email, language, hasConsentMarketing, SignupProvider.email);
+      this.profileMadeFor = email;
+    }
     this.setUser(await this.deps.users.getUser());
     this.startAfterLogin();
+  }
+
+  /**
+   * The account of an earlier attempt, signed in: 'no profile' when its profile is missing, the
+   * profile when this sign-up made it. Any other account stays refused as already created.
+   */
+  private async resumableAccount(
+    email: string,
+    password: string,
+    alreadyCreated: AccountAlreadyCreatedException,
+  ): Promise<User | 'no profile'> {
+    try {
+      await this.deps.auth.signInWithEmail(email, password);
+    } catch {
+      throw alreadyCreated;
+    }
+    let profile: User | undefined;
+    try {
+      profile = await this.profileOrNone();
+    } catch (error) {
+      await this.deps.auth.signOut().catch(() => undefined);
+      throw error;
+    }
+    if (profile === undefined) {
+      this.deps.logger.warn('The account of an earlier sign-up had no profile: it is created now');
+      return 'no profile';
+    }
+    if (this.profileMadeFor === email) return profile;
+    await this.deps.auth.signOut().catch(() => undefined);
+    throw alreadyCreated;
+  }
+
+  /** The signed-in user's profile, or undefined when the backend has none. */
+  private async profileOrNone(): Promise<User | undefined> {
+    try {
+      return await this.deps.users.getUser();
+    } catch (error) {
+      if (error instanceof UserNotFoundException) return undefined;
+      throw error;
+    }
   }
 
   loginWithGoogle(language: Language, hasConsentMarketing = false): Promise<void> {
@@ -181,10 +251,22 @@ export class UserStore {
     this.setUser(await this.deps.users.getUser());
   }
 
+  /**
+   * Signs out: the app forgets the user at once and ends the web login beside the identity
+   * service's sign-out, which is tried a second time when the first fails or gives up. Rejects
+   * when neither went through (the kept session may then outlive this run).
+   */
   async logout(): Promise<void> {
-    await this.endWebLogin();
-    await this.deps.auth.signOut();
     this.setUser(undefined);
+    const webLoginEnded = this.endWebLogin();
+    try {
+      await this.deps.auth.signOut().catch((error: unknown) => {
+        this.deps.logger.warn('The sign-out failed, it is tried again', { error: String(error) });
+        return this.deps.auth.signOut();
+      });
+    } finally {
+      await webLoginEnded;
+    }
   }
 
   /**
@@ -220,7 +302,11 @@ export class UserStore {
     this.startAfterLogin();
   }
 
-  /** The profile creation that follows a new identity account; on failure the account signs out. */
+  /**
+   * The profile creation that follows a new identity account; on failure the account signs out
+   * (a sign-up or log-in with the address makes the profile later). Once the profile exists,
+   * the local flag and the event are extras: their failure is logged, the sign-up goes on.
+   */
   private async createProfile(
     email: string,
     language: Language,
@@ -234,13 +320,21 @@ export class UserStore {
         locale: webLocaleTag(language),
         provider,
       });
-      await this.deps.preferences.setTrue(SharedPreferencesKey.isNewUser);
-      await this.deps.tracking.createAccount();
     } catch (error) {
       this.deps.logger.error('Error in post user', { email }, error);
-      await this.deps.auth.signOut();
+      await this.deps.auth.signOut().catch((signOutError: unknown) =>
+        this.deps.logger.warn('The account without a profile could not sign out', {
+          error: String(signOutError),
+        }),
+      );
       throw error;
     }
+    await this.deps.preferences
+      .setTrue(SharedPreferencesKey.isNewUser)
+      .catch((error: unknown) =>
+        this.deps.logger.error('The new-user flag could not be saved', undefined, error),
+      );
+    await this.deps.tracking.createAccount();
   }
 
   /** A web login still pending would let its link sign another account in over this one. */

@@ -42,6 +42,11 @@ export interface LoginRequestsDependencies {
  */
 export class LoginRequests {
   private queue: Promise<unknown> = Promise.resolve();
+  /**
+   * The state of the web login this run opened. A request kept from an earlier run is one whose
+   * tab this run cannot see close: it is honoured only with its state.
+   */
+  private openedHere: string | undefined;
 
   constructor(private readonly deps: LoginRequestsDependencies) {}
 
@@ -57,6 +62,7 @@ export class LoginRequests {
         this.deps.store.write(LOGIN_REQUEST_KEY, JSON.stringify(pending)),
         'The secure-store write',
       );
+      this.openedHere = state;
       return state;
     });
   }
@@ -110,6 +116,8 @@ export class LoginRequests {
     }
     if (linkState === undefined) {
       if (!acceptWithoutState) return refused('the link carries no state');
+      if (this.openedHere === undefined || !sameText(this.openedHere, pending.state))
+        return refused('the link carries no state, and the web login was opened before a restart');
     } else if (!sameText(linkState, pending.state)) {
       return refused('the link does not carry the state of the pending web login');
     }

@@ -67,6 +67,21 @@ describe('ContactsService permission', () => {
   });
 });
 
+describe('ContactsService over a permission read that never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fails the refusal check once the call time-out has passed', async () => {
+    const { service, contacts } = setup();
+    jest.spyOn(contacts, 'permissionStatus').mockReturnValue(new Promise(() => undefined));
+    const check = expect(service.hasRefusedContactsAccess()).rejects.toThrow(
+      'The contacts permission read did not answer within 20000 ms',
+    );
+    await jest.advanceTimersByTimeAsync(20_000);
+    await check;
+  });
+});
+
 describe('ContactsService candidates', () => {
   it('reads in display-name order for the stored region, keeping single fetches only', async () => {
     const { service, contacts } = setup({ country_from: 'SN' });

@@ -1,5 +1,6 @@
 import type { CreateRecipientRequest, RecipientsService } from '../../api/recipientsService';
 import type { Logger } from '../../core/logger';
+import { DEFAULT_CALL_TIMEOUT_MS, withTimeout } from '../../core/withTimeout';
 import { SharedPreferencesKey, type Preferences } from '../../core/preferences';
 import type { ContactsPort, DeviceContact } from '../../platform/contactsPort';
 import type { PermissionStatus } from '../../platform/ports';
@@ -41,6 +42,8 @@ export interface ContactsServiceDependencies {
    * has it come with the screens' code, which the first bundle leaves out).
    */
   loadCandidateBuilder: () => Promise<CandidateBuilder>;
+  /** The longest wait for the permission read that asks nothing of the user (the call time-out). */
+  timeoutMs?: number;
 }
 
 function isGranted(status: PermissionStatus): boolean {
@@ -57,8 +60,13 @@ export class ContactsService {
   constructor(private readonly deps: ContactsServiceDependencies) {}
 
   /** Refused for good, or denied after the user said no here; only reads, never asks. */
+  /** A permission read that does not answer within the call time-out fails. */
   async hasRefusedContactsAccess(): Promise<boolean> {
-    const status = await this.deps.contacts.permissionStatus();
+    const status = await withTimeout(
+      this.deps.contacts.permissionStatus(),
+      this.deps.timeoutMs ?? DEFAULT_CALL_TIMEOUT_MS,
+      'The contacts permission read',
+    );
     if (status === 'permanentlyDenied') return true;
     if (status !== 'denied') return false;
     return (

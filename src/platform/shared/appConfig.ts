@@ -20,6 +20,18 @@ export interface PackagedConfig {
   customerIo: { cdpApiKey: string; region: 'US' | 'EU' } | undefined;
 }
 
+/** Timers take at most 2^31 - 1 ms; a longer delay fires at once. */
+export const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
+/**
+ * The request time-out of the app config: a positive number of ms that a timer can wait, the
+ * longest such wait for a larger one, else absent (the default applies).
+ */
+export function requestTimeoutSetting(value: unknown): number | undefined {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return undefined;
+  return Math.min(value, LONGEST_TIMER_MS);
+}
+
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
@@ -49,8 +61,7 @@ export function packagedConfig(): PackagedConfig {
     collectorUrl: text(extra.collectorUrl),
     storeListingUrl: text(extra.storeListingUrl),
     emailProbePassword: text(extra.emailProbePassword),
-    requestTimeoutMs:
-      typeof extra.requestTimeoutMs === 'number' ? extra.requestTimeoutMs : undefined,
+    requestTimeoutMs: requestTimeoutSetting(extra.requestTimeoutMs),
     // On unless the build turns it off explicitly.
     acceptTokenLinksWithoutState: extra.acceptTokenLinksWithoutState !== false,
     googleWebClientId: text(extra.googleWebClientId),

@@ -28,10 +28,13 @@ export const SILENCE = { silence: true } as const;
 export type FakeReply =
   { status: number; body?: unknown; afterMs?: number } | Error | typeof SILENCE;
 
+/** An answer chosen when the request arrives, for a backend whose state changes. */
+export type FakeReplyOf = (request: RecordedRequest) => FakeReply;
+
 interface Route {
   method: string;
   path: string;
-  replies: FakeReply[];
+  replies: (FakeReply | FakeReplyOf)[];
 }
 
 /**
@@ -42,7 +45,7 @@ export class FakeBackend {
   readonly requests: RecordedRequest[] = [];
   private readonly routes: Route[] = [];
 
-  reply(method: string, path: string, ...replies: FakeReply[]): this {
+  reply(method: string, path: string, ...replies: (FakeReply | FakeReplyOf)[]): this {
     this.routes.push({ method: method.toUpperCase(), path, replies });
     return this;
   }
@@ -53,7 +56,8 @@ export class FakeBackend {
     const route = [...this.routes]
       .reverse()
       .find((r) => r.method === recorded.method && r.path === recorded.path);
-    const reply = route && (route.replies.length > 1 ? route.replies.shift() : route.replies[0]);
+    const queued = route && (route.replies.length > 1 ? route.replies.shift() : route.replies[0]);
+    const reply = typeof queued === 'function' ? queued(recorded) : queued;
     if (!reply) {
       throw new AxiosError(
         `The fake backend has no answer for ${recorded.method} ${recorded.path}`,

@@ -188,6 +188,13 @@ describe('a collector that takes requests and never answers', () => {
     await jest.advanceTimersByTimeAsync(bound + 1);
     expect(outcomes.sort()).toEqual(['denied', 'identified'].sort());
   });
+
+  it('fails the read of the device document for the contacts once the time-out has passed', async () => {
+    const client = createCollectorClient('http://127.0.0.1:4040', silentFetch, 2_500);
+    const read = expect(client.deviceDocument()).rejects.toThrow('aborted');
+    await jest.advanceTimersByTimeAsync(2_500);
+    await read;
+  });
 });
 
 describe('the simulated permission dialogs', () => {

@@ -20,6 +20,8 @@ export const LOCAL_WORLD_CONTROL = { 'x-local-world-control': '1' } as const;
 
 /** The local world's collector (dev/collector): it records what the app sends and serves the device. */
 export interface CollectorClient {
+  /** The simulated device's document as it is, for the sections read elsewhere (contacts). */
+  deviceDocument(): Promise<unknown>;
   /** Sends one record; resolves whether or not the collector took it. */
   record(channel: 'attribution' | 'messaging' | 'device', body: unknown): Promise<boolean>;
   /** The simulated device; the defaults when the collector cannot be read. */
@@ -62,6 +64,8 @@ export function createCollectorClient(
       async (response) => response.ok,
     );
   return {
+    deviceDocument: () =>
+      exchange(`${baseUrl}/device`, {}, (response) => response.json() as Promise<unknown>),
     async record(channel, body) {
       try {
         // The device's own records sit beside its data at "/device".

@@ -17,7 +17,11 @@ export interface WalletSheetRequest {
 
 export type WalletSheetAnswer = 'pay' | 'cancel' | 'fail';
 
-export type WalletSheetPresenter = (request: WalletSheetRequest) => Promise<WalletSheetAnswer>;
+/** Shows the sheet until the user answers, or until `withdrawn` closes it ("cancel"). */
+export type WalletSheetPresenter = (
+  request: WalletSheetRequest,
+  withdrawn?: AbortSignal,
+) => Promise<WalletSheetAnswer>;
 
 /** The code of the failure the "Fail" button makes. */
 export const SIMULATED_PAYMENT_FAILURE = 'simulatedPaymentFailure';
@@ -29,10 +33,11 @@ function randomPart(): string {
 /** The wallet of the local world: the result looks like a wallet's, holding a made-up token. */
 export function createSimulatedWallet(present: WalletSheetPresenter): WalletPaymentPort {
   return {
-    async showPaymentSheet(provider, profile, lines) {
+    async showPaymentSheet(provider, profile, lines, withdrawn) {
       const currencyCode =
         typeof profile.currencyCode === 'string' ? profile.currencyCode : undefined;
-      const answer = await present({ provider, currencyCode, lines });
+      if (withdrawn?.aborted) throw new WalletError(PAYMENT_CANCELED, 'The sheet was withdrawn');
+      const answer = await present({ provider, currencyCode, lines }, withdrawn);
       if (answer === 'cancel') throw new WalletError(PAYMENT_CANCELED, 'The sheet was closed');
       if (answer === 'fail') {
         throw new WalletError(SIMULATED_PAYMENT_FAILURE, 'The simulated wallet refused to pay');
@@ -47,7 +52,7 @@ export function createSimulatedWallet(present: WalletSheetPresenter): WalletPaym
 }
 
 /** The sheet as a small dialog over the page: the lines, then pay, cancel and fail. */
-export const domWalletSheet: WalletSheetPresenter = (request) =>
+export const domWalletSheet: WalletSheetPresenter = (request, withdrawn) =>
   openDomDialog<WalletSheetAnswer>(
     {
       label: 'Wallet payment',
@@ -60,6 +65,7 @@ export const domWalletSheet: WalletSheetPresenter = (request) =>
     },
     'cancel',
     ({ doc, panel, finish, button }) => {
+      withdrawn?.addEventListener('abort', () => finish('cancel'), { once: true });
       for (const line of request.lines) {
         const row = doc.createElement('p');
         row.dataset.testid = 'wallet-line';

@@ -14,6 +14,7 @@ function collector(device: Partial<SimulatedDevice> = {}) {
     },
     device: async () => ({ ...DEFAULT_SIMULATED_DEVICE, ...device }),
     rememberDevice: async () => undefined,
+    deviceDocument: async () => ({}),
   };
   return { client, records };
 }

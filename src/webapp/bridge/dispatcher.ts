@@ -49,12 +49,30 @@ export class BridgeDispatcher implements HandlerTable {
   private readonly handlers = new Map<string, BridgeHandler>();
   /** The document of the latest call served: the page the web view shows. */
   private latestDocument: string | undefined;
+  /** The calls being served, each told when its page is gone. */
+  private readonly running = new Set<AbortController>();
 
   constructor(private readonly deps: DispatcherDependencies) {}
 
   register(name: string, handler: BridgeHandler): void {
     this.handlers.delete(name);
     this.handlers.set(name, handler);
+  }
+
+  /**
+   * The page shown is gone (a new page started loading, or the screen closes): its answers are
+   * dropped from now on, and the calls it made are told, so that what they keep open closes.
+   */
+  pageGone(): void {
+    this.latestDocument = undefined;
+    for (const controller of this.running) controller.abort();
+    this.running.clear();
+  }
+
+  /** A call of another document: the earlier page is gone. */
+  private servedDocument(doc: string): void {
+    if (this.latestDocument !== undefined && this.latestDocument !== doc) this.pageGone();
+    this.latestDocument = doc;
   }
 
   /** The registered names, in registration order. */
@@ -94,7 +112,7 @@ export class BridgeDispatcher implements HandlerTable {
       `Refused a call of ${name}: ${call.length} characters, over the limit of ${MAX_MESSAGE_LENGTH}`,
     );
     const { doc, id } = call;
-    this.latestDocument = doc;
+    this.servedDocument(doc);
     this.answer({ zuli: 'answer', doc, id, ok: false, error: oversizedCallError(call.name) }, name);
   }
 
@@ -107,7 +125,7 @@ export class BridgeDispatcher implements HandlerTable {
       return;
     }
     const { doc, id } = message;
-    this.latestDocument = doc;
+    this.servedDocument(doc);
     let answer: AnswerMessage;
     if (!handler) {
       answer = {
@@ -118,12 +136,16 @@ export class BridgeDispatcher implements HandlerTable {
         error: `No handler named ${shownName(message.name)}`,
       };
     } else {
+      const controller = new AbortController();
+      this.running.add(controller);
       try {
-        const value: JsonValue = await handler(message.args);
+        const value: JsonValue = await handler(message.args, { pageGone: controller.signal });
         answer = { zuli: 'answer', doc, id, ok: true, value: value ?? null };
       } catch (error) {
         logger.error(`Handler ${message.name} failed`, undefined, error);
         answer = { zuli: 'answer', doc, id, ok: false, error: `${message.name} failed` };
+      } finally {
+        this.running.delete(controller);
       }
     }
     this.answer(answer, name);

@@ -6,8 +6,17 @@ import type { AdjustEventPayload } from '../../tracking/adjustEventPayload';
 import type { SnackbarType } from '../../ui/designTypes';
 import type { JsonValue } from './envelope';
 
-/** One named handler: the page's arguments in, one JSON value out; a rejection is a failure. */
-export type BridgeHandler = (args: readonly JsonValue[]) => Promise<JsonValue>;
+/** What a handler knows of the call it serves. */
+export interface BridgeCall {
+  /** Aborts once the page that called is gone (a new page loaded, the screen closed). */
+  pageGone: AbortSignal;
+}
+
+/**
+ * One named handler: the page's arguments in, one JSON value out; a rejection is a failure.
+ * A handler that keeps something open for the page (a sheet) closes it when the page is gone.
+ */
+export type BridgeHandler = (args: readonly JsonValue[], call?: BridgeCall) => Promise<JsonValue>;
 
 /** Where handlers are registered; registering a name again replaces the earlier handler. */
 export interface HandlerTable {
@@ -81,8 +90,11 @@ export interface ContactImport {
 export interface WalletPayments {
   /** The configuration text for the currency; fails when the remote document is unusable. */
   buildConfiguration(currency: string): string | Promise<string>;
-  /** The wallet's result text for the amount; a cancellation fails with "paymentCanceled". */
-  payAmount(configurationText: string, amount: number): Promise<string>;
+  /**
+   * The wallet's result text for the amount; a cancellation fails with "paymentCanceled", as
+   * does the sheet `withdrawn` closes.
+   */
+  payAmount(configurationText: string, amount: number, withdrawn?: AbortSignal): Promise<string>;
 }
 
 /** The process-wide services the handlers use, each reduced to what the handlers need of it. */

@@ -65,7 +65,8 @@ export function createAppGetApplePayToken(
 ): BridgeHandler {
   const wait = options.wait ?? defaultWait;
   const { logger, walletPayments } = deps;
-  return async (args) => {
+  return async (args, call) => {
+    const pageGone = call?.pageGone;
     const parsed = parsePaymentRequest(args);
     if ('refused' in parsed) {
       logger.error(parsed.refused.message, parsed.refused.data);
@@ -75,17 +76,19 @@ export function createAppGetApplePayToken(
     const { amount, currency } = parsed.request;
     const configuration = await walletPayments.buildConfiguration(currency);
     try {
-      return await walletPayments.payAmount(configuration, amount);
+      return await walletPayments.payAmount(configuration, amount, pageGone);
     } catch (error) {
-      if (isPaymentCanceled(error)) return null;
+      if (isPaymentCanceled(error) || pageGone?.aborted) return null;
       logger.error('Retrying to pay with apple pay', undefined, error);
       logger.info('Retrying to pay with apple pay');
     }
     await wait(PAYMENT_RETRY_DELAY_MS);
+    // No second sheet for a page that is gone meanwhile.
+    if (pageGone?.aborted) return null;
     try {
-      return await walletPayments.payAmount(configuration, amount);
+      return await walletPayments.payAmount(configuration, amount, pageGone);
     } catch (error) {
-      if (isPaymentCanceled(error)) return null;
+      if (isPaymentCanceled(error) || pageGone?.aborted) return null;
       logger.error("Couldn't pay with apple pay", undefined, error, stackOf(error));
       return PAYMENT_FAILED;
     }

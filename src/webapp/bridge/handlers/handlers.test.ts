@@ -159,21 +159,21 @@ describe('appLoginEvent', () => {
 });
 
 describe('appLogoutEvent', () => {
-  it('starts the sign-out, replaces the route by the connect login and answers null', async () => {
+  it('signs out, replaces the route by the connect login and answers null', async () => {
     const { deps, record } = bridgeTestKit();
     expect(await createAppLogoutEvent(deps)([])).toBeNull();
     expect(record.logouts).toBe(1);
     expect(record.routes).toEqual(['/connect/login']);
   });
 
-  it('logs a failed sign-out instead of leaving it unhandled', async () => {
+  it('tells the page a sign-out that failed, logs it, and still shows the connect login', async () => {
     const { deps, record, state } = bridgeTestKit();
     state.logoutFails = true;
-    expect(await createAppLogoutEvent(deps)([])).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(createAppLogoutEvent(deps)([])).rejects.toThrow('could not be completed');
     expect(
       record.printed.some((line) => line.includes('Sign-out asked by the web app failed')),
     ).toBe(true);
+    expect(record.routes).toEqual(['/connect/login']);
   });
 });
 
