@@ -1,22 +1,28 @@
-import { HOSTILE_PATHS, WEB_APP_PATHS } from '../testing/hostilePaths';
+import { HOSTILE_PATHS, WEB_APP_PATHS, shownPath } from '../testing/hostilePaths';
 import { recordingLogger } from '../testing/logLines';
 import { isWebAppPath, webAppPathOrNone } from './webAppPath';
 
 describe('isWebAppPath', () => {
-  it.each(HOSTILE_PATHS.map((path) => [path]))('refuses %j', (path) => {
+  it.each(HOSTILE_PATHS.map((path) => [shownPath(path), path]))('refuses %s', (_shown, path) => {
     expect(isWebAppPath(path)).toBe(false);
   });
 
-  it.each(WEB_APP_PATHS.map((path) => [path]))('keeps %j', (path) => {
+  it.each(WEB_APP_PATHS.map((path) => [shownPath(path), path]))('keeps %s', (_shown, path) => {
     expect(isWebAppPath(path)).toBe(true);
   });
 
-  it.each(WEB_APP_PATHS.map((path) => [path]))(
-    '%j stays on the web app origin when a browser resolves it',
-    (path) => {
-      expect(new URL(path, 'https://app.zuli.test/app-login').origin).toBe('https://app.zuli.test');
+  it.each(WEB_APP_PATHS.map((path) => [shownPath(path), path]))(
+    '%s stays on the web app origin, one "/" first, when a browser resolves it',
+    (_shown, path) => {
+      const resolved = new URL(path, 'https://app.zuli.test/app-login');
+      expect(resolved.origin).toBe('https://app.zuli.test');
+      expect(resolved.pathname).toMatch(/^\/(?!\/)/);
     },
   );
+
+  it.each([[undefined], [null], [42], [['/dashboard']]])('refuses %j, which is no text', (path) => {
+    expect(isWebAppPath(path)).toBe(false);
+  });
 });
 
 describe('webAppPathOrNone', () => {
