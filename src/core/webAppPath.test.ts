@@ -1,6 +1,6 @@
 import { HOSTILE_PATHS, WEB_APP_PATHS, shownPath } from '../testing/hostilePaths';
 import { recordingLogger } from '../testing/logLines';
-import { isWebAppPath, webAppPathOrNone } from './webAppPath';
+import { DEFAULT_WEB_APP_PATH, isWebAppPath, webAppPathOrNone } from './webAppPath';
 
 describe('isWebAppPath', () => {
   it.each(HOSTILE_PATHS.map((path) => [shownPath(path), path]))('refuses %s', (_shown, path) => {
@@ -26,13 +26,25 @@ describe('isWebAppPath', () => {
 });
 
 describe('webAppPathOrNone', () => {
-  it('drops a foreign path with a warning that does not repeat it', () => {
-    const { logger, at } = recordingLogger('appLoginEvent');
+  it('drops a foreign path with a warning that gives its length but does not repeat it', () => {
+    const { logger, at, lines } = recordingLogger('appLoginEvent');
     expect(webAppPathOrNone('//evil.example/phish', 'the pending path', logger)).toBeUndefined();
     expect(at('warn')).toEqual([
       expect.stringContaining('Dropped the pending path: not a path of the web app'),
     ]);
-    expect(at('warn').join('\n')).not.toContain('evil.example');
+    expect(lines).toContain('{"length":20}');
+    expect(lines.join('\n')).not.toContain('evil.example');
+  });
+
+  it('keeps a path of the web app as it is, without a warning', () => {
+    const { logger, lines } = recordingLogger('appLoginEvent');
+    const path = '/dashboard/settings?tab=profile#top';
+    expect(webAppPathOrNone(path, 'the pending path', logger)).toBe(path);
+    expect(lines).toEqual([]);
+  });
+
+  it('falls back on the dashboard, the page the web app opens on', () => {
+    expect(DEFAULT_WEB_APP_PATH).toBe('/dashboard');
   });
 
   it.each([[undefined], ['']])('takes %j as absent, without a warning', (path) => {
