@@ -40,6 +40,7 @@ module.exports = defineConfig([
       'ios/',
       'test-results/',
       '.scratch/',
+      '.stryker-tmp/',
       // Stand-ins for other apps that the start-up benchmark builds; not the app's code.
       'bench/baselines/',
     ],

@@ -62,13 +62,17 @@ function shown(value) {
   return JSON.stringify(value === undefined ? null : value);
 }
 function webAppPath(path) {
-  if (typeof path !== 'string' || path.charAt(0) !== '/' || path.charAt(1) === '/') return false;
+  if (typeof path !== 'string' || path.length > 2048 || path.charAt(0) !== '/') return false;
   for (const c of path) {
     const code = c.charCodeAt(0);
     // 92 is the backslash.
     if (code === 92 || code < 32 || (code >= 127 && code <= 159)) return false;
   }
-  return true;
+  // Judged where it resolves: "/.//evil.example" has the pathname "//evil.example".
+  let resolved;
+  try { resolved = new URL(path, location.origin); } catch (e) { return false; }
+  if (resolved.origin !== location.origin) return false;
+  return resolved.pathname.indexOf('//') === -1 && !/%(2f|5c)/i.test(resolved.pathname);
 }
 function bridge() {
   if (!window.zuliApp) throw new Error('window.zuliApp is missing: open this page in the app');
@@ -101,8 +105,9 @@ const status = document.getElementById('status');
       isNewUser: login.isNewUser,
       redirectPath: login.redirectPath,
     }));
-    // Only a path of the web app itself is followed (one "/", not "//" nor "/" and a backslash, no
-    // backslash or control character): anything else could name another site or a script.
+    // Only a path of the web app itself is followed (one "/", no backslash or control character,
+    // resolving on this origin to a pathname without "//" or an encoded slash): anything else
+    // could name another site or a script.
     const path = webAppPath(login.redirectPath) ? login.redirectPath : '/dashboard';
     status.textContent = 'Signed in: going to ' + path;
     location.replace(path);

@@ -4,16 +4,41 @@ import type { Logger } from './logger';
 export const DEFAULT_WEB_APP_PATH = '/dashboard';
 
 /**
+ * The longest path handed to the page. The web app's own pages, with their queries, stay far
+ * below it; a longer text is no page of it, and the page would carry it in every address.
+ */
+export const MAX_WEB_APP_PATH_LENGTH = 2048;
+
+/**
+ * The origin a path is resolved against. A text that starts with "/" is resolved the same way
+ * against any http or https origin, so the web app's own origin would judge it no differently.
+ */
+const RESOLVING_ORIGIN = 'https://web-app.invalid';
+
+/**
  * Whether a text is a path of the web app itself, safe to hand to the page's
- * `location.replace`: one leading "/" (not "//" nor "/\", which a browser reads as another
- * host), no backslash anywhere, and no control characters (which an address parser drops, so
- * "/\t/evil.example" would become "//evil.example"). Such a text has no scheme and no host of
- * its own: it can only name a page of the web app's origin.
+ * `location.replace`. It is judged where it resolves, as the page's browser would resolve it:
+ * - the text starts with "/" and holds no backslash and no control characters (an address
+ *   parser drops those, so "/\t/evil.example" would become "//evil.example");
+ * - it resolves at all, and on the same origin;
+ * - the resolved pathname starts with one "/" and has no empty segment: "/.//evil.example",
+ *   "/..//evil.example" and "/%2e%2e//evil.example" all resolve to "//evil.example", which a
+ *   page or router following its own `location.pathname` would take for another host;
+ * - the pathname holds no encoded slash or backslash ("%2F", "%5C"), which a router may decode
+ *   into the same. A query or a fragment may hold anything else.
+ * The parser removes every dot segment, so none is left to check.
  */
 export function isWebAppPath(path: unknown): path is string {
-  if (typeof path !== 'string' || !path.startsWith('/')) return false;
-  if (path.startsWith('//')) return false;
-  return !/[\\\u0000-\u001f\u007f-\u009f]/.test(path);
+  if (typeof path !== 'string' || path.length > MAX_WEB_APP_PATH_LENGTH) return false;
+  if (!path.startsWith('/') || /[\\\u0000-\u001f\u007f-\u009f]/.test(path)) return false;
+  let resolved: URL;
+  try {
+    resolved = new URL(path, RESOLVING_ORIGIN);
+  } catch {
+    return false; // "//[" and the like: a host that cannot be read
+  }
+  if (resolved.origin !== RESOLVING_ORIGIN) return false;
+  return !resolved.pathname.includes('//') && !/%(2f|5c)/i.test(resolved.pathname);
 }
 
 /**

@@ -22,7 +22,10 @@ export function printedAt(app: TestApp, level: LogLevel): string[] {
   return linesAt(app.platform.printed, level);
 }
 
-/** A logger of its own that keeps what it prints; `at(level)` gives the lines of one level. */
+/**
+ * A logger of its own that keeps what it prints; `at(level)` gives the lines of one level,
+ * `lines` all of them (the data printed after a line included).
+ */
 export function recordingLogger(name: string) {
   const lines: string[] = [];
   const logger = new Logger(name, {
@@ -30,5 +33,5 @@ export function recordingLogger(name: string) {
     reporter: () => undefined,
     now: () => new Date(2026, 0, 1),
   });
-  return { logger, at: (level: LogLevel) => linesAt(lines, level) };
+  return { logger, lines, at: (level: LogLevel) => linesAt(lines, level) };
 }

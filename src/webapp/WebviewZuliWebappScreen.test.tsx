@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { nativeWebView as nativeView } from '../../jest/webViewStandIn';
 import { SharedPreferencesKey } from '../core/preferences';
 import { PERMISSION_REPORT_SOURCE } from '../platform/views/WebView';
-import { HOSTILE_PATHS } from '../testing/hostilePaths';
+import { HOSTILE_PATHS, shownPath } from '../testing/hostilePaths';
 import { renderRoute, stackPaths } from '../testing/renderRoute';
 import { createTestRegistry } from '../testing/testRegistry';
 import { BACKDROP_DARK, BACKDROP_LIGHT } from './navigationPolicy';
@@ -229,9 +229,9 @@ describe('WebviewZuliWebappScreen', () => {
     });
     expect(refresh?.props.refreshing).toBe(false);
   });
-  it.each(HOSTILE_PATHS.map((path) => [path]))(
-    'never hands the redirect path %j to the page',
-    async (hostile) => {
+  it.each(HOSTILE_PATHS.map((path) => [shownPath(path), path]))(
+    'never hands the redirect path %s to the page',
+    async (_shown, hostile) => {
       const { app, view } = await openWebApp({}, { redirectPath: hostile });
       app.platform.backend.reply('GET', TOKEN_PATH, { status: 200, body: { customToken: 'ct-1' } });
       await view.history(`${WEBAPP}/app-login`);

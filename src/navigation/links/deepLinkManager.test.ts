@@ -2,6 +2,7 @@ import type { NavigationAction } from '@react-navigation/native';
 
 import { createDeepLinkManager } from '../../app/services';
 import { createTestRegistry, type TestApp } from '../../testing/testRegistry';
+import { HOSTILE_PATHS, shownPath } from '../../testing/hostilePaths';
 import { requestedLoginLink } from '../../testing/loginLinks';
 import type { NavigationContext } from '../navigation';
 
@@ -65,6 +66,16 @@ describe('DeepLinkManager', () => {
   ])('keeps no path of %s, whose path would leave the web app', async (link) => {
     const { manager, platform, printed } = setup();
     platform.appLinks.opening = link;
+    await manager.handleOpeningLink();
+    expect(manager.pendingPath).toBeUndefined();
+    expect(printed()).toContain("Dropped the link's path: not a path of the web app");
+  });
+
+  it.each(
+    HOSTILE_PATHS.filter((path) => path.startsWith('/')).map((path) => [shownPath(path), path]),
+  )('keeps no path of a link whose path is %s', async (_shown, path) => {
+    const { manager, platform, printed } = setup();
+    platform.appLinks.opening = `https://app.zuli.test${path}`;
     await manager.handleOpeningLink();
     expect(manager.pendingPath).toBeUndefined();
     expect(printed()).toContain("Dropped the link's path: not a path of the web app");

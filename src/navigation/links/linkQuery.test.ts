@@ -1,5 +1,11 @@
 import { parseLink } from './deepLinks';
-import { pendingPathOf, redactLink } from './linkQuery';
+import {
+  linkSecrets,
+  normalizeLink,
+  pendingPathOf,
+  queryParameters,
+  redactLink,
+} from './linkQuery';
 
 const TOKEN = 'eyJhbGciOiJub25lIn0.eyJ1aWQiOiJ1LTEifQ.';
 const OPAQUE = 'opaque-one-time-secret';
@@ -107,5 +113,126 @@ describe('the token the app reads', () => {
     ['a copy only in the fragment', `${APP}/x#customToken=${OPAQUE}`, undefined],
   ])('with %s is %p', (_case, link, expected) => {
     expect(parseLink(link).customToken).toBe(expected);
+  });
+});
+
+// Each row below breaks one rule at most, and names parameters that are plainly no secret
+// ("tab", "page") with values long enough to be hidden if they were taken for one.
+describe('the log form of a link, exactly', () => {
+  it.each([
+    [
+      'plain parameters',
+      `${APP}/dashboard?tab=profile&page=12345`,
+      `${APP}/dashboard?tab=profile&page=12345`,
+    ],
+    [
+      'a secret among them',
+      `${APP}/x?tab=profile&state=s3cr3t-state`,
+      `${APP}/x?tab=profile&state=[redacted]`,
+    ],
+    [
+      'a secret without a value',
+      `${APP}/x?customToken&tab=profile`,
+      `${APP}/x?customToken=[redacted]&tab=profile`,
+    ],
+    [
+      'a secret in the fragment',
+      `${APP}/x#tab=profile&state=s3cr3t`,
+      `${APP}/x#tab=profile&state=[redacted]`,
+    ],
+    [
+      'a user and password',
+      `https://user:pw-s3cr3t@app.zuli.test/x?tab=profile`,
+      'https://[redacted]@app.zuli.test/x?tab=profile',
+    ],
+    ['a one-letter user', 'https://u@app.zuli.test/x', 'https://[redacted]@app.zuli.test/x'],
+    [
+      'a copy of the user part elsewhere',
+      'https://user:pw-s3cr3t@app.zuli.test/x?next=user:pw-s3cr3t',
+      'https://[redacted]@app.zuli.test/x?next=[redacted]',
+    ],
+    ['a space in a value', `${APP}/x?q=two words`, `${APP}/x?q=two words`],
+    ['two leading blanks', `\u0001  ${APP}/x?tab=profile`, `${APP}/x?tab=profile`],
+    ['two trailing blanks', `${APP}/x?tab=profile  `, `${APP}/x?tab=profile`],
+    [
+      'no "://"',
+      'mailto:someone@zuli.test?subject=hello',
+      'mailto:someone@zuli.test?subject=hello',
+    ],
+    [
+      'no "://", with a secret',
+      'zuli:/auth/login?customToken=one-time',
+      'zuli:/auth/login?customToken=[redacted]',
+    ],
+    ['no address at all', 'not a link', '[not an address, 10 characters]'],
+  ])('with %s', (_why, link, logged) => {
+    expect(redactLink(link)).toBe(logged);
+  });
+});
+
+describe('the pending path of a link, exactly', () => {
+  it.each([
+    [
+      'plain parameters',
+      `${APP}/dashboard?tab=profile&page=12345`,
+      '/dashboard?tab=profile&page=12345',
+    ],
+    ['empty pieces', `${APP}/x?tab=profile&&page=12345&`, '/x?tab=profile&page=12345'],
+    ['a space in a value', `${APP}/x?q=two words`, '/x?q=two words'],
+    ['an empty fragment', `${APP}/x#`, '/x#'],
+    ['a fragment of secrets only', `${APP}/x#state=s3cr3t`, '/x'],
+    ['a fragment with more', `${APP}/x#state=s3cr3t&tab=profile`, '/x#tab=profile'],
+    ['a user part', 'https://user:pw@app.zuli.test/x', '/x'],
+    ['no "://"', 'zuli:/auth/login?customToken=one-time&tab=profile', '/auth/login?tab=profile'],
+    ['no path', `${APP}?tab=profile`, '?tab=profile'],
+  ])('with %s', (_why, link, path) => {
+    expect(pendingPathOf(link)).toBe(path);
+  });
+});
+
+describe('the secrets of a link', () => {
+  it.each<[string, string, string[]]>([
+    ['none', `${APP}/x?tab=profile&page=12345`, []],
+    [
+      'a token and a state',
+      `${APP}/x?customToken=t-one&tab=profile&state=s-two`,
+      ['t-one', 's-two'],
+    ],
+    ['one in the fragment', `${APP}/x?tab=profile#state=s-two`, ['s-two']],
+    ['a user part', 'https://user:pw@app.zuli.test/x?tab=profile', ['user:pw']],
+  ])('with %s', (_why, link, secrets) => {
+    expect(linkSecrets(link)).toEqual(secrets);
+  });
+});
+
+describe('the parameters of a query', () => {
+  it.each([
+    [
+      'names and values decoded',
+      'a=1&b%3D=c+d',
+      [
+        { raw: 'a=1', name: 'a', value: '1' },
+        { raw: 'b%3D=c+d', name: 'b=', value: 'c d' },
+      ],
+    ],
+    [
+      'empty pieces left out',
+      'a=1&&b',
+      [
+        { raw: 'a=1', name: 'a', value: '1' },
+        { raw: 'b', name: 'b', value: '' },
+      ],
+    ],
+    ['a piece the decoder reads as nothing', '?', [{ raw: '?', name: '?', value: '' }]],
+  ])('with %s', (_why, query, parameters) => {
+    expect(queryParameters(query)).toEqual(parameters);
+  });
+});
+
+describe('a link as the address parser sees it', () => {
+  it('loses its tabs and line breaks and the blanks around it, not those inside', () => {
+    expect(normalizeLink('\u0000 \thttps://a.test/x?q=two\n words \r\u001f ')).toBe(
+      'https://a.test/x?q=two words',
+    );
   });
 });

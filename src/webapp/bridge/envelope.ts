@@ -154,27 +154,6 @@ export function parsePageMessage(text: unknown): PageMessage | undefined {
   }
 }
 
-/** Reads one message of the app on the page side (used by tests and the benchmark). */
-export function parseAppMessage(text: unknown): AppMessage | undefined {
-  const data = decode(text);
-  if (!data) return undefined;
-  if (data.zuli === 'answer' && Number.isSafeInteger(data.id) && typeof data.doc === 'string') {
-    const { doc } = data;
-    const id = data.id as number;
-    if (data.ok === true)
-      return { zuli: 'answer', doc, id, ok: true, value: (data.value ?? null) as JsonValue };
-    if (data.ok === false && typeof data.error === 'string') {
-      return { zuli: 'answer', doc, id, ok: false, error: data.error };
-    }
-    return undefined;
-  }
-  if (data.zuli === 'navigate' && typeof data.url === 'string')
-    return { zuli: 'navigate', url: data.url };
-  if (data.zuli === 'goBack') return { zuli: 'goBack' };
-  if (data.zuli === 'reload') return { zuli: 'reload' };
-  return undefined;
-}
-
 export function encodeMessage(message: PageMessage | AppMessage): string {
   return JSON.stringify(message);
 }

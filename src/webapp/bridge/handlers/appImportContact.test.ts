@@ -4,6 +4,7 @@ import { SnackbarType } from '../../../ui/designTypes';
 import { SnackbarCenter } from '../../../ui/snackbarCenter';
 import type { ContactPickOptions, ImportableContact } from '../handlerTypes';
 import { contactsOfCountry, countryFilterOf, createAppImportContact } from './appImportContact';
+import { HOSTILE_PATHS, shownPath } from '../../../testing/hostilePaths';
 
 const RECIPIENTS = '/recipients/v1/private/recipients';
 
@@ -189,6 +190,14 @@ describe('"appImportContact"', () => {
       ['url_before_accepting_permission=/dashboard/send'],
     ],
     ['another page', 'http://127.0.0.1:4010/settings', []],
+    // The page's path, not its query, is what would be kept.
+    ...HOSTILE_PATHS.filter((path) => path.startsWith('/dashboard') && !path.includes('?')).map(
+      (path): [string, string, string[]] => [
+        `the dashboard path ${shownPath(path)}`,
+        `http://127.0.0.1:4010${path}`,
+        [],
+      ],
+    ),
   ])(
     'after a refused access on %s answers null and leaves no address stored',
     async (_title, address, written) => {

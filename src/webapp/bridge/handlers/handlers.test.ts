@@ -1,5 +1,5 @@
 import { SharedPreferencesKey } from '../../../core/preferences';
-import { HOSTILE_PATHS } from '../../../testing/hostilePaths';
+import { HOSTILE_PATHS, shownPath } from '../../../testing/hostilePaths';
 import { SnackbarType } from '../../../ui/designTypes';
 import type { JsonValue } from '../envelope';
 import { bridgeTestKit } from '../testKit';
@@ -105,9 +105,9 @@ describe('appLoginEvent', () => {
     );
   });
 
-  it.each(HOSTILE_PATHS.map((path) => [path]))(
-    'never hands %j to the page: each source drops it and the next one is taken',
-    async (hostile) => {
+  it.each(HOSTILE_PATHS.map((path) => [shownPath(path), path]))(
+    'never hands %s to the page: each source drops it and the next one is taken',
+    async (_shown, hostile) => {
       const { deps, record, state } = bridgeTestKit({
         preferences: { [SharedPreferencesKey.urlBeforeAcceptingPermission]: hostile },
       });
