@@ -38,14 +38,14 @@ export function createPlatformAdapters(): PlatformAdapters {
   // eslint-disable-next-line no-console -- nothing else can report before start-up has run
   const launchScreen = createLaunchScreen((error) => console.warn('Launch screen:', error));
   const config = packagedConfig();
+  // The session holds a long-lived refresh token: it is kept in the secure store.
+  const authStorage = createSecureStoreAuthStorage();
   const firebase = createFirebaseClient({
     options: config.firebase,
-    // The session holds a long-lived refresh token: it is kept in the secure store.
     createAuth: (app) =>
-      initializeAuth(app, {
-        persistence: getReactNativePersistence(createSecureStoreAuthStorage()),
-      }),
+      initializeAuth(app, { persistence: getReactNativePersistence(authStorage) }),
     platformName: 'Android',
+    removeKeptSession: (key) => authStorage.removeItem(key),
   });
   return {
     launchScreen,

@@ -7,6 +7,7 @@ import {
 } from 'firebase/auth';
 
 import { createAmplitudeAnalytics } from './shared/amplitudeAnalytics';
+import { removeBrowserKeptSession } from './web/keptSession';
 import { packagedConfig, packagedEnvironmentFile } from './shared/appConfig';
 import { createAsyncStoragePreferences } from './shared/asyncStoragePreferences';
 import { createDevGoogleSignIn, domAccountChooser } from './web/devGoogleSignIn';
@@ -49,6 +50,7 @@ export function createPlatformAdapters(): PlatformAdapters {
       }),
     providerSignIn: (auth, provider) => signInWithPopup(auth, provider),
     platformName: 'the web',
+    removeKeptSession: removeBrowserKeptSession,
   });
   const collectorUrl = config.collectorUrl ?? DEFAULT_COLLECTOR_URL;
   const collector = createCollectorClient(

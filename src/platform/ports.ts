@@ -118,6 +118,11 @@ export interface IdentityPort extends IdentityStatePort {
   /** Removes a sign-in method from the current user. */
   unlink(providerId: string): Promise<void>;
   signOut(): Promise<void>;
+  /**
+   * Deletes the session this device keeps for the next start, without the service: for when
+   * the sign-out itself fails. The user stays signed in for the rest of this run only.
+   */
+  forgetKeptSession(): Promise<void>;
 }
 
 /** The tokens of the Google account chosen in the account chooser. */

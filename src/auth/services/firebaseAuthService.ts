@@ -153,6 +153,11 @@ export class FirebaseAuthService {
     );
   }
 
+  /** Deletes the session kept for the next start, where the sign-out itself cannot. */
+  async forgetKeptSession(): Promise<void> {
+    await this.bounded(this.identity.forgetKeptSession());
+  }
+
   /**
    * Whether a user is signed in whose session the service still honours (forced refresh). A
    * session kept from an earlier run is restored first, so the answer right after start is right.

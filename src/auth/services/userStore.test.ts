@@ -291,6 +291,18 @@ describe('UserStore sign-out', () => {
     identity.fail('signOut', new Error('network'), new Error('still down'));
     await expect(store.logout()).rejects.toThrow('still down');
     expect(store.user).toBeUndefined();
+    expect(identity.keptSessionForgotten).toBe(true);
+  });
+
+  it('still answers with the sign-out failure when the kept session cannot be deleted', async () => {
+    const { store, backend, identity, platform } = setup();
+    identity.addAccount({ uid: 'u1', email: 'a@example.com', password: 'p' });
+    backend.reply('GET', PROFILE_PATH, profile('u1', 'a@example.com'));
+    await store.loginWithEmail('a@example.com', 'p');
+    identity.fail('signOut', new Error('network'), new Error('still down'));
+    identity.fail('forgetKeptSession', new Error('keystore busy'));
+    await expect(store.logout()).rejects.toThrow('still down');
+    expect(platform.printed.join('\n')).toContain('The kept session could not be deleted');
   });
 });
 

@@ -48,6 +48,7 @@ export interface UserStoreDependencies {
     | 'signInWithApple'
     | 'signInWithCustomToken'
     | 'signOut'
+    | 'forgetKeptSession'
   >;
   users: Pick<UsersService, 'createUser' | 'getUser' | 'updateUser'>;
   customerIo: Pick<CustomerIoService, 'identifyUser'>;
@@ -253,8 +254,9 @@ export class UserStore {
 
   /**
    * Signs out: the app forgets the user at once and ends the web login beside the identity
-   * service's sign-out, which is tried a second time when the first fails or gives up. Rejects
-   * when neither went through (the kept session may then outlive this run).
+   * service's sign-out, which is tried a second time when the first fails or gives up. When
+   * neither went through, the session kept for the next start is deleted from the device all the
+   * same, and the call rejects with the sign-out's failure.
    */
   async logout(): Promise<void> {
     this.setUser(undefined);
@@ -264,6 +266,13 @@ export class UserStore {
         this.deps.logger.warn('The sign-out failed, it is tried again', { error: String(error) });
         return this.deps.auth.signOut();
       });
+    } catch (error) {
+      await this.deps.auth
+        .forgetKeptSession()
+        .catch((forgetError: unknown) =>
+          this.deps.logger.error('The kept session could not be deleted', undefined, forgetError),
+        );
+      throw error;
     } finally {
       await webLoginEnded;
     }

@@ -31,6 +31,13 @@ export interface FirebaseSetup {
   providerSignIn?: ProviderSignIn;
   /** Named in the error of a provider sign-in on a platform without one. */
   platformName?: string;
+  /** Deletes what the platform's persistence keeps under the SDK's key for the signed-in user. */
+  removeKeptSession?: (key: string) => Promise<void>;
+}
+
+/** The key under which the identity SDK's persistence keeps the signed-in user of an app. */
+export function keptSessionKey(app: FirebaseApp): string {
+  return `firebase:authUser:${app.options.apiKey ?? ''}:${app.name}`;
 }
 
 export function identityUser(user: User): IdentityUser {
@@ -126,6 +133,10 @@ export function createFirebaseClient(setup: FirebaseSetup) {
         await unlink(requireUser(), providerId);
       }),
     signOut: () => guarded(() => signOut(ensureAuth())),
+    async forgetKeptSession() {
+      if (!app || !setup.removeKeptSession) return;
+      await setup.removeKeptSession(keptSessionKey(app));
+    },
   };
 
   return { hostedServices, identity, auth: ensureAuth };

@@ -190,7 +190,16 @@ export class FakeIdentity implements IdentityPort {
   async signOut(): Promise<void> {
     this.enter('signOut');
     this.session = undefined;
+    this.keptSessionForgotten = false;
     this.notify();
+  }
+
+  /** Set once the kept session was deleted while the service still had the user signed in. */
+  keptSessionForgotten = false;
+
+  async forgetKeptSession(): Promise<void> {
+    this.enter('forgetKeptSession');
+    this.keptSessionForgotten = this.session !== undefined;
   }
 
   private enter(operation: Operation, ...args: unknown[]): void {
