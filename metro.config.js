@@ -10,6 +10,10 @@
 //   adds for that bundle);
 //   Only Android: the web build splits its code into chunks instead, and the dev server keeps
 //   Expo's defaults;
+// - on Android, the error-reporting SDK's browser helpers leave out their web-vitals tracking
+//   (metro/sentryBrowserUtils.js), which only its browser tracing runs;
+// - one copy of a package the dependency tree holds twice (async-storage, react-is): each is
+//   resolved as the app (or React Navigation, for React 19's react-is) resolves it;
 // - the dev server finds the right file for a lazily loaded bundle (metro/splitBundleUrl.js).
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
@@ -42,16 +46,44 @@ const sentryCoreModules = join(
   'esm',
   'index.js',
 );
+const browserUtilsStandIn = join(__dirname, 'metro', 'sentryBrowserUtils.js');
+const BROWSER_UTILS = '@sentry-internal/browser-utils';
+const browserUtilsFiles = dirname(require.resolve(`${BROWSER_UTILS}/package.json`));
+
+// Where each package with one copy in the bundles is resolved from.
+const navigationCore = require.resolve('@react-navigation/core/package.json', {
+  paths: [dirname(require.resolve('@react-navigation/native/package.json'))],
+});
+const ONE_COPY = new Map([
+  ['@react-native-async-storage/async-storage', join(__dirname, 'index.ts')],
+  ['react-is', navigationCore],
+]);
+
 const resolveFurther = config.resolver.resolveRequest;
+
+const resolve = (context, moduleName, platform) =>
+  resolveFurther
+    ? resolveFurther(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (LEFT_OUT.has(moduleName)) return { type: 'sourceFile', filePath: standIn };
-  if (moduleName === '@sentry/core' && platform === 'android') {
-    return { type: 'sourceFile', filePath: sentryCoreModules };
+  if (platform === 'android') {
+    if (moduleName === '@sentry/core') return { type: 'sourceFile', filePath: sentryCoreModules };
+    if (moduleName === BROWSER_UTILS) return { type: 'sourceFile', filePath: browserUtilsStandIn };
+    // The stand-in's own requires of the package's files.
+    if (moduleName.startsWith(`${BROWSER_UTILS}/build/`)) {
+      return {
+        type: 'sourceFile',
+        filePath: join(browserUtilsFiles, moduleName.slice(BROWSER_UTILS.length + 1)),
+      };
+    }
   }
-  return resolveFurther
-    ? resolveFurther(context, moduleName, platform)
-    : context.resolveRequest(context, moduleName, platform);
+  const origin = ONE_COPY.get(moduleName);
+  if (origin && context.originModulePath !== origin) {
+    return resolve({ ...context, originModulePath: origin }, moduleName, platform);
+  }
+  return resolve(context, moduleName, platform);
 };
 
 const transformOptions = config.transformer.getTransformOptions;

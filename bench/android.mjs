@@ -1,23 +1,26 @@
-// The Android start-up benchmark: runs the app's Android bundle and a baseline's in the Hermes VM
-// of tools/android-start (count.sh), interleaved over several runs, and prints how many module
+// The Android start-up benchmark: runs the app's Android bundle and three baselines' in the Hermes
+// VM of tools/android-start (count.sh), interleaved over several runs, and prints how many module
 // factories ran by the root's registration, the first commit and the splash commit, of those
-// defined, and the VM's milliseconds to the splash commit (median), with the app's ratio to the
-// baseline. The baseline is the app as it stood before its Android start-up was trimmed (the
-// commit BASELINE_COMMIT), exported from a copy outside the repository with its own node_modules.
-// It prints figures and never fails on a time. `--runs N` (default 5).
+// defined, and the VM's milliseconds to the splash commit (median), with the app's ratios to the
+// baselines. The baselines (bench/baselines/, installed outside the repository by
+// baselineApps.mjs): a blank Expo app; a stock Expo app with the app's navigator stack; the same
+// stock app bundled with the app's Android settings (inline requires and the default-import
+// plugin), the floor those settings give. Then the weight the APK carries: the bundle compiled
+// with the flags a Gradle release build passes to hermesc, and the assets beside it, for the app
+// and the stock app. It prints figures and never fails on a time. `--runs N` (default 5).
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
 
+import { baselinesWork, prepareBaseline } from './baselineApps.mjs';
 import { median } from './stats.mjs';
-
-export const BASELINE_COMMIT = 'a9bc536';
 
 const root = join(import.meta.dirname, '..');
 const tools = join(root, 'tools', 'android-start');
-const work = join(tmpdir(), 'zuli-bench', 'android');
+const work = join(baselinesWork, 'android');
+/** The Hermes compiler a release build runs, and the flags the React Native Gradle plugin passes. */
+const hermesc = join(root, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');
+const RELEASE_FLAGS = ['-O', '-output-source-map'];
 
 const args = process.argv.slice(2);
 const runsIndex = args.indexOf('--runs');
@@ -42,49 +45,72 @@ function run(command, commandArgs, options = {}) {
   return result.stdout ?? '';
 }
 
-/** The baseline's sources at BASELINE_COMMIT, with node_modules installed again only when its lock file changes. */
-function prepareBaseline() {
-  const target = join(work, 'baseline-app');
-  const stamp = join(target, 'node_modules', '.installed-commit');
-  const lock = run('git', ['show', `${BASELINE_COMMIT}:package-lock.json`]);
-  const lockHash = createHash('sha256').update(lock).digest('hex');
-  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === lockHash) return target;
-  console.log(`Android baseline: the app at ${BASELINE_COMMIT}, installing its packages (npm ci)`);
-  rmSync(target, { recursive: true, force: true });
-  mkdirSync(target, { recursive: true });
-  const archive = spawnSync('git', ['archive', '--format=tar', BASELINE_COMMIT], {
-    cwd: root,
-    maxBuffer: 1024 * 1024 * 1024,
-  });
-  if (archive.status !== 0) throw new Error(`git archive ${BASELINE_COMMIT} failed`);
-  spawnSync('tar', ['-x', '-C', target], { input: archive.stdout });
-  run('npm', ['ci', '--no-audit', '--no-fund'], {
-    cwd: target,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  writeFileSync(stamp, lockHash);
-  return target;
-}
-
 /** One row of counts.js: name | defined | registration | first commit | splash commit | ms. */
-function counts(variant, checkout, dir) {
-  const out = run('node', [join(tools, 'counts.js'), checkout, dir, String(RUNS)], {
-    env: { ...env, HB_VARIANT: variant },
+function counts(variant) {
+  const out = run('node', [join(tools, 'counts.js'), variant.checkout, variant.dir, String(RUNS)], {
+    env: { ...env, HB_VARIANT: variant.name },
   });
   const row = out.split('\n').find((line) => line.startsWith('ROW | '));
   const splash = /splash text (".*?"|\(splash not reached\))/.exec(out)?.[1];
   const ms = [];
   for (let i = 1; i <= RUNS; i += 1) {
-    const text = readFileSync(join(dir, `hermes.${i}.out`), 'utf8');
+    const text = readFileSync(join(variant.dir, `hermes.${i}.out`), 'utf8');
     const mark = /^\[hb\] COUNT (\{"mark":"splash commit".*)$/m.exec(text);
     if (mark) ms.push(JSON.parse(mark[1]).ms);
   }
   const [, , defined, registration, firstCommit, splashCommit] = (row ?? '').split(' | ');
-  return { variant, defined, registration, firstCommit, splashCommit, ms, splash };
+  return { ...variant, defined, registration, firstCommit, splashCommit, ms, splash };
 }
 
-function report(rows) {
-  const [baseline, app] = rows;
+/** Every file under dir with its size, by path relative to dir. */
+function filesOf(dir) {
+  const files = [];
+  const walk = (at) => {
+    for (const entry of readdirSync(at, { withFileTypes: true })) {
+      const path = join(at, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else files.push({ path: relative(dir, path), bytes: statSync(path).size });
+    }
+  };
+  walk(dir);
+  return files;
+}
+
+/** The bytecode a release build ships (hermesc with the release flags) and the exported assets. */
+function weight(variant) {
+  const bytecode = join(variant.dir, 'release.hbc');
+  run(hermesc, [
+    '-w',
+    '-emit-binary',
+    ...RELEASE_FLAGS,
+    '-out',
+    bytecode,
+    join(variant.dir, 'bundle.js'),
+  ]);
+  const exported = join(variant.dir, 'export');
+  const assets = filesOf(join(exported, 'assets'));
+  // The export names its asset files by hash; its metadata gives each one's type.
+  const metadata = JSON.parse(readFileSync(join(exported, 'metadata.json'), 'utf8'));
+  const extOf = new Map(
+    (metadata.fileMetadata?.android?.assets ?? []).map((asset) => [asset.path, asset.ext]),
+  );
+  const kinds = {};
+  for (const file of assets) {
+    const kind = extOf.get(join('assets', file.path)) ?? '?';
+    kinds[kind] = (kinds[kind] ?? 0) + file.bytes;
+  }
+  return {
+    bytecode: statSync(bytecode).size,
+    assets: assets.reduce((sum, file) => sum + file.bytes, 0),
+    files: assets.length,
+    kinds,
+  };
+}
+
+const mb = (bytes) => (bytes / 1e6).toFixed(2);
+
+function report(rows, weights) {
+  const app = rows.find((row) => row.key === 'app');
   const ratio = (a, b) => (Number(a) && Number(b) ? `${(Number(a) / Number(b)).toFixed(2)}×` : '-');
   const msOf = (row) => (row.ms.length ? median(row.ms) : NaN);
   console.log('');
@@ -99,57 +125,88 @@ function report(rows) {
     'by splash commit',
     'VM ms to splash',
   ];
-  const widths = [34, 9, 17, 17, 18, 17];
-  const line = (cells) => cells.map((c, i) => String(c).padStart(widths[i])).join('');
-  console.log(line([head[0].padEnd(widths[0]), ...head.slice(1)]));
+  const widths = [52, 9, 17, 17, 18, 17];
+  const line = (cells) =>
+    cells.map((c, i) => (i ? String(c).padStart(widths[i]) : String(c).padEnd(widths[i]))).join('');
+  console.log(line(head));
   for (const row of rows) {
+    const ms = msOf(row);
     console.log(
       line([
-        row.variant.padEnd(widths[0]),
+        row.name,
         row.defined,
         row.registration,
         row.firstCommit,
         row.splashCommit,
-        Number.isNaN(msOf(row)) ? '-' : msOf(row).toFixed(0),
+        Number.isNaN(ms) ? '-' : ms.toFixed(0),
       ]),
     );
   }
-  console.log(
-    line([
-      'app / baseline'.padEnd(widths[0]),
-      ratio(app.defined, baseline.defined),
-      ratio(app.registration, baseline.registration),
-      ratio(app.firstCommit, baseline.firstCommit),
-      ratio(app.splashCommit, baseline.splashCommit),
-      ratio(msOf(app), msOf(baseline)),
-    ]),
-  );
+  for (const row of rows.filter((r) => r !== app)) {
+    console.log(
+      line([
+        `app / ${row.name}`,
+        ratio(app.defined, row.defined),
+        ratio(app.registration, row.registration),
+        ratio(app.firstCommit, row.firstCommit),
+        ratio(app.splashCommit, row.splashCommit),
+        ratio(msOf(app), msOf(row)),
+      ]),
+    );
+  }
   for (const row of rows)
-    if (row.splash !== '"v1.0.0-1"') console.log(`${row.variant}: splash ${row.splash}`);
+    if (row.splash !== '"v1.0.0-1"') console.log(`${row.name}: splash ${row.splash}`);
+  console.log("goal: VM ms at most 1.8 × the stock app with the app's bundling settings");
+  console.log('');
   console.log(
-    'targets: at most 700 modules by the splash commit; VM ms at most 0.6 × the baseline',
+    `What the APK carries (MB): the bundle compiled by hermesc ${RELEASE_FLAGS.join(' ')}, and the assets`,
   );
+  const wLine = (cells) =>
+    cells.map((c, i) => (i ? String(c).padStart(12) : String(c).padEnd(52))).join('');
+  console.log(wLine(['', 'bytecode', 'assets', 'files', 'together']));
+  for (const [name, w] of weights) {
+    console.log(wLine([name, mb(w.bytecode), mb(w.assets), w.files, mb(w.bytecode + w.assets)]));
+    const kinds = Object.entries(w.kinds).sort((a, b) => b[1] - a[1]);
+    console.log(
+      `  assets by kind: ${kinds.map(([kind, bytes]) => `${kind} ${mb(bytes)}`).join(', ')}`,
+    );
+  }
+  console.log("goal: the app's bytecode and assets together at most 8 MB");
 }
 
 function main() {
-  const baselineDir = prepareBaseline();
+  const blank = prepareBaseline('blank');
+  const stock = prepareBaseline('stock');
   const variants = [
-    { name: `baseline (${BASELINE_COMMIT})`, checkout: baselineDir, dir: join(work, 'baseline') },
-    { name: 'app', checkout: root, dir: join(work, 'app') },
-  ];
-  console.log('exporting the two Android bundles (plain JS, lowered for the VM)');
+    { key: 'blank', name: 'blank Expo app', checkout: blank },
+    { key: 'stock', name: 'stock Expo app (navigator stack)', checkout: stock },
+    {
+      key: 'stock-tuned',
+      name: 'stock app, bundled as the app is',
+      checkout: stock,
+      env: { ZULI_APP_BUNDLING: root },
+    },
+    { key: 'app', name: 'app', checkout: root },
+  ].map((variant) => ({ ...variant, dir: join(work, variant.key) }));
+  console.log('exporting the four Android bundles (plain JS, lowered for the VM)');
   for (const variant of variants) {
     run('bash', [join(tools, 'count.sh'), variant.checkout], {
-      env: { ...env, HB_RUNS: '0', HB_WORK: variant.dir },
+      env: { ...env, ...variant.env, HB_RUNS: '0', HB_WORK: variant.dir },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
   }
-  // Interleaved, in a rotating order, so that a change in the machine's load falls on both.
+  // Interleaved, in a rotating order, so that a change in the machine's load falls on all.
   for (let i = 1; i <= RUNS; i += 1) {
-    const order = i % 2 ? variants : [...variants].reverse();
-    for (const variant of order) run('bash', [join(tools, 'vm.sh'), variant.dir, String(i)]);
+    const shift = i % variants.length;
+    const order = [...variants.slice(shift), ...variants.slice(0, shift)];
+    for (const variant of i % 2 ? order : order.reverse())
+      run('bash', [join(tools, 'vm.sh'), variant.dir, String(i)]);
   }
-  report(variants.map((variant) => counts(variant.name, variant.checkout, variant.dir)));
+  const rows = variants.map(counts);
+  const weights = variants
+    .filter((variant) => variant.key === 'app' || variant.key === 'stock')
+    .map((variant) => [variant.name, weight(variant)]);
+  report(rows, weights);
 }
 
 main();

@@ -1,5 +1,5 @@
 // `npm run bench`: the micro-benchmarks, the drawing benchmarks (Jest), the Android start-up
-// benchmark in the Hermes VM against the app before its Android start-up was trimmed, then the web
+// benchmark in the Hermes VM against a blank and a stock Expo app (and the APK's weight), then the web
 // start-up benchmark against the two baseline apps. All print figures and never fail on a time.
 // `--runs N` sets the Android and web runs; `--micro` runs only the micro-benchmarks and the drawing
 // benchmarks; `--no-android` and `--no-web` leave one out.

@@ -3,9 +3,7 @@
 // figure together with the app's ratio to both baselines. It prints figures and never fails on
 // a time. Run it with `npm run bench` (inside the machine's e2e lock: it builds and serves).
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -14,10 +12,11 @@ import { chromium } from 'playwright-core';
 import { startLocalWorld } from '../dev/localWorld.mjs';
 import { findChromium, localWorldEnv } from '../dev/settings.mjs';
 import { serveBuild } from '../dev/staticServer.mjs';
+import { baselinesWork, prepareBaseline } from './baselineApps.mjs';
 import { median, spread } from './stats.mjs';
 
 const root = join(import.meta.dirname, '..');
-const work = join(tmpdir(), 'zuli-bench');
+const work = baselinesWork;
 /**
  * The text every one of the three apps shows last in its first screen: the splash's version
  * ("v" + version name + "-" + build number; the simulated device may change the build number).
@@ -50,25 +49,9 @@ function run(command, commandArgs, cwd, env = expoEnv) {
   }
 }
 
-/**
- * A working copy of a baseline app outside the repository, with its own node_modules installed
- * from its lock file (again only when the lock file changed).
- */
-function prepareBaseline(name) {
-  const source = join(import.meta.dirname, 'baselines', name);
-  const target = join(work, name);
-  mkdirSync(target, { recursive: true });
-  for (const file of ['package.json', 'package-lock.json', 'app.json', 'index.js']) {
-    copyFileSync(join(source, file), join(target, file));
-  }
-  const lock = readFileSync(join(source, 'package-lock.json'));
-  const lockHash = createHash('sha256').update(lock).digest('hex');
-  const stamp = join(target, 'node_modules', '.installed-lock');
-  if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== lockHash) {
-    console.log(`installing the ${name} baseline's packages (npm ci)`);
-    run('npm', ['ci', '--no-audit', '--no-fund'], target, process.env);
-    writeFileSync(stamp, lockHash);
-  }
+/** A baseline app's working copy, with the data the SDK-set app starts with. */
+function prepareWebBaseline(name) {
+  const target = prepareBaseline(name);
   if (name === 'sdk-set') {
     // The same data the app starts with: its five translation files and its splash animation.
     const data = join(target, 'data');
@@ -218,8 +201,8 @@ async function main() {
     blank: join(work, 'out', 'blank'),
     'sdk-set': join(work, 'out', 'sdk-set'),
   };
-  const blankDir = prepareBaseline('blank');
-  const sdkSetDir = prepareBaseline('sdk-set');
+  const blankDir = prepareWebBaseline('blank');
+  const sdkSetDir = prepareWebBaseline('sdk-set');
   if (!args.includes('--no-build')) {
     console.log('exporting the three web builds');
     exportWeb(root, outputs.app, localWorldEnv(expoEnv));

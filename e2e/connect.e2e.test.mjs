@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { it } from 'node:test';
 
 import { describeWithApp } from './browser.mjs';
-import { typeInto } from './journeySteps.mjs';
+import { assertPicturesDrawn, typeInto } from './journeySteps.mjs';
 import { createUserWithProfile, uniqueEmail } from './localWorld.mjs';
 
 const PASSWORD = 'correct-horse-battery';
@@ -26,6 +26,8 @@ journey(
     await page.mouse.click(box.width * 0.75, box.height * 0.4);
     await page.getByTestId('signup-button').click();
     await on(page, '/connect/signup');
+    // The full-screen background is a WebP file.
+    await assertPicturesDrawn(page, 'webp');
     await app.shot('signup-1-choice');
     await page.getByTestId('signup-email-button').click();
     await on(page, '/connect/signup-agreements');
@@ -55,6 +57,8 @@ journey(
     await app.shot('email-login-2-form');
     await page.getByTestId('login-button').click();
     await on(page, '/residence-country');
+    // The country list's flags are WebP files.
+    await assertPicturesDrawn(page, 'webp');
     assert.deepEqual(app.errors, []);
   },
   { has_been_logged_in: 'true' },

@@ -47,6 +47,11 @@ describeWithApp(
       ]);
       const thrown = reports.find((r) => r.type === 'UserNotFoundException');
       assert.ok(thrown.breadcrumbs.some((crumb) => crumb.message.endsWith('(Test) A breadcrumb!')));
+      // The navigation integration, added once the navigator is ready, reports the route.
+      assert.ok(
+        thrown.breadcrumbs.some((crumb) => crumb.category === 'navigation'),
+        JSON.stringify(thrown.breadcrumbs.map((crumb) => [crumb.category, crumb.message])),
+      );
 
       const collectorPage = await context.newPage();
       await collectorPage.goto(`${COLLECTOR}/`);

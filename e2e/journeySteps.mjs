@@ -146,3 +146,33 @@ export async function signUpByEmail(app, email, password, shots = 'onboarding') 
   await page.getByTestId('onboarding-success-button').click();
   await on(page, '/webapp');
 }
+
+/**
+ * Asserts that the page has drawn pictures of the given file type (the app's packaged WebP
+ * files, say) and that every picture it shows was decoded: the browser web build draws an
+ * image only once it has loaded, so a file type it cannot read leaves none.
+ */
+export async function assertPicturesDrawn(page, extension) {
+  const pattern = new RegExp(`\\.${extension}(\\?|$)`);
+  await page.waitForFunction(
+    (source) => [...document.images].some((image) => new RegExp(source).test(image.src)),
+    pattern.source,
+    { timeout: 15000 },
+  );
+  const pictures = await page.evaluate(async () =>
+    Promise.all(
+      [...document.images].map(async (image) => {
+        const decoded = await image.decode().then(
+          () => true,
+          () => false,
+        );
+        return { src: new URL(image.src).pathname, decoded, width: image.naturalWidth };
+      }),
+    ),
+  );
+  assert.deepEqual(
+    pictures.filter((picture) => !picture.decoded || picture.width === 0),
+    [],
+  );
+  assert.ok(pictures.some((picture) => pattern.test(picture.src)));
+}

@@ -1,12 +1,16 @@
 /**
  * Draws the app's pictures (connect backgrounds and logos, onboarding, consent and confirmation
- * pictures) as PNG files under assets/images from the vector artwork below, in the brand
- * palette. Run after changing a picture:
+ * pictures) under assets/images from the vector artwork below, in the brand palette, as WebP
+ * files: lossless for the drawings, lossy for the two full-screen connect backgrounds (soft
+ * gradients, a thirtieth of the PNG's size with no visible difference). Each picture keeps its
+ * .png name in the app; its file is the .webp one beside that name. Run after changing a picture:
  *   npx tsx scripts/generateImages.ts
  */
 import { initWasm, Resvg } from '@resvg/resvg-wasm';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+
+import { encodeWebp } from './webp';
 
 const C = {
   purple: '#5359CA',
@@ -174,6 +178,17 @@ function contactImport(): string {
   );
 }
 
+/** The pictures stored lossy, at this quality; the others are lossless. */
+export const LOSSY_PICTURES: Readonly<Record<string, number>> = {
+  'connect/signup@2x.png': 90,
+  'connect/login@2x.png': 90,
+};
+
+/** The file behind a picture's name. */
+export function pictureFile(name: string): string {
+  return name.replace(/\.png$/, '.webp');
+}
+
 export function allImages(): Record<string, string> {
   return {
     'connect/signup@2x.png': connectBackground(false),
@@ -198,19 +213,26 @@ async function main() {
   await initWasm(readFileSync(join(root, 'node_modules', '@resvg', 'resvg-wasm', 'index_bg.wasm')));
   const fontBuffers = [new Uint8Array(readFileSync(displayFont))];
   for (const [name, source] of Object.entries(allImages())) {
-    const target = join(imageDir, name);
-    mkdirSync(dirname(target), { recursive: true });
-    const render = (zoom: number) =>
-      new Resvg(source, {
+    mkdirSync(dirname(join(imageDir, name)), { recursive: true });
+    const quality = LOSSY_PICTURES[name];
+    const render = async (zoom: number) => {
+      const image = new Resvg(source, {
         font: { fontBuffers, defaultFontFamily: 'DM Serif Display' },
         fitTo: { mode: 'zoom', value: zoom },
-      })
-        .render()
-        .asPng();
-    writeFileSync(target, render(1));
+      }).render();
+      return encodeWebp(
+        image.pixels,
+        image.width,
+        image.height,
+        quality === undefined ? { lossless: true } : { lossless: false, quality },
+      );
+    };
+    const file = join(imageDir, pictureFile(name));
+    writeFileSync(file, await render(1));
     // A 1x file beside each @2x one: a require names the base file and the bundler picks the
     // density.
-    if (name.endsWith('@2x.png')) writeFileSync(target.replace('@2x.png', '.png'), render(0.5));
+    if (name.endsWith('@2x.png'))
+      writeFileSync(file.replace('@2x.webp', '.webp'), await render(0.5));
   }
   console.log(`Wrote the pictures to ${imageDir}`);
 }

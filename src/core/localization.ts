@@ -1,7 +1,7 @@
 import { createInstance, type i18n } from 'i18next';
 
 import type { Logger } from './logger';
-import { ensurePluralRules } from './pluralRules';
+import { ensurePluralRules, pluralCategory } from './pluralRules';
 import { LOCALE_PREFERENCE_KEY, type Preferences } from './preferences';
 
 export const SUPPORTED_LANGUAGES = ['fr', 'en', 'es', 'it', 'de'] as const;
@@ -67,8 +67,7 @@ export class InvalidPluralArgumentError extends Error {
 /** The language's own plural rule for counts other than 0, 1 and 2. */
 export type PluralRule = (language: Language, count: number) => string;
 
-const intlPluralRule: PluralRule = (language, count) =>
-  new Intl.PluralRules(language).select(count);
+const intlPluralRule: PluralRule = (language, count) => pluralCategory(language, count);
 
 export type TranslationValues = Record<string, string | number>;
 

@@ -1,6 +1,6 @@
 // Lists the native module names that an Android build of this checkout could answer to: every
 // identifier-like string literal in the Java/Kotlin (and React Native's C++) sources of
-// react-native and of each package in node_modules that ships an android/ folder. Over-inclusive
+// react-native and of each package in node_modules (nested ones too) that ships an android/ folder. Over-inclusive
 // on purpose (a name that is only an event name does no harm); a module the JS asks for that is
 // NOT in this set is answered with null, as a real build without that native code would.
 // Usage: node modules.js <projectDir>  -> JSON on stdout
@@ -31,12 +31,22 @@ function specNames(dir) {
   });
 }
 const pkgs = [];
-for (const a of fs.readdirSync(nm)) {
-  if (a.startsWith('.')) continue;
-  if (a.startsWith('@')) {
-    for (const b of fs.readdirSync(path.join(nm, a))) pkgs.push(path.join(nm, a, b));
-  } else pkgs.push(path.join(nm, a));
+/** The packages of a node_modules folder, and those nested in their own node_modules (npm puts a
+ * package there when another version holds the top level, e.g. expo's own expo-asset). */
+function listPackages(dir) {
+  if (!fs.existsSync(dir)) return;
+  for (const a of fs.readdirSync(dir)) {
+    if (a.startsWith('.')) continue;
+    const scoped = a.startsWith('@')
+      ? fs.readdirSync(path.join(dir, a)).map((b) => path.join(a, b))
+      : [a];
+    for (const name of scoped) {
+      pkgs.push(path.join(dir, name));
+      listPackages(path.join(dir, name, 'node_modules'));
+    }
+  }
 }
+listPackages(nm);
 const used = [];
 for (const p of pkgs) {
   if (path.basename(p) === 'jest-expo') continue; // a test helper, not linked into an app

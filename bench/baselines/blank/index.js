@@ -7,7 +7,7 @@ function Blank() {
   return createElement(
     View,
     { style: { flex: 1, alignItems: 'center', justifyContent: 'center' } },
-    createElement(Text, null, 'v1.0.0-1'),
+    createElement(Text, { testID: 'splash-version' }, 'v1.0.0-1'),
   );
 }
 

@@ -1,5 +1,6 @@
 import {
   addBreadcrumb,
+  addIntegration,
   breadcrumbsIntegration,
   captureException,
   captureMessage,
@@ -17,7 +18,9 @@ import type { ErrorReportingOptions, ErrorReportingPort, ReportExtras } from '..
 export function createSentryErrorReporting(): ErrorReportingPort {
   let running = false;
   // Route changes become breadcrumbs and idle transactions (finished after 3 s without change).
-  const navigation = reactNavigationIntegration({ routeChangeTimeoutMs: 3000 });
+  // The integration is made and added when the navigator is ready, once the first screen is up:
+  // made at start-up, it ran the SDK's tracing modules before the first frame.
+  let navigation: ReturnType<typeof reactNavigationIntegration> | undefined;
 
   const withExtras = (extras: ReportExtras, send: () => void) => {
     withScope((scope) => {
@@ -36,7 +39,7 @@ export function createSentryErrorReporting(): ErrorReportingPort {
         integrations: (defaults) => [
           ...defaults.filter((integration) => integration.name !== 'Breadcrumbs'),
           breadcrumbsIntegration({ console: false }),
-          navigation,
+          ...(navigation ? [navigation] : []),
         ],
       });
       running = true;
@@ -51,6 +54,10 @@ export function createSentryErrorReporting(): ErrorReportingPort {
       ) as unknown as ComponentType<P>;
     },
     registerNavigationContainer(container) {
+      if (!navigation) {
+        navigation = reactNavigationIntegration({ routeChangeTimeoutMs: 3000 });
+        if (running) addIntegration(navigation);
+      }
       navigation.registerNavigationContainer(container);
     },
     addBreadcrumb(message, data) {
