@@ -113,11 +113,11 @@ const USER_INFO = /(\b[A-Za-z][A-Za-z0-9+.-]*:\/\/)([^\s/?#@"'<>\\]*)@/g;
 
 /**
  * The name of a pair and its separator: a JSON or script name in quotes, or a bare name
- * (percent-escapes allowed, as in a query), then ":" or "=" with any spacing. The first group
- * is what stands before the name, so that a name is never read from inside a longer word.
+ * (percent-escapes allowed, as in a query), then ":" or "=" with any spacing. A name is never
+ * read from inside a longer word.
  */
 const PAIR_HEAD =
-  /(^|[^\w%.$-])(?:"((?:[^"\\\n]|\\.)*)"|'((?:[^'\\\n]|\\.)*)'|([A-Za-z_$%][\w%.$+-]*))(\s*)([:=])([ \t]*)/g;
+  /(?<![\w%.$+-])(?:"((?:[^"\\\n]|\\.)*)"|'((?:[^'\\\n]|\\.)*)'|([A-Za-z_$%][\w%.$+-]*))\s*([:=])[ \t]*/g;
 
 /** Header names whose value is the rest of the line, whatever its scheme or attributes. */
 const WHOLE_LINE_NAMES = new Set(['authorization', 'proxyauthorization', 'cookie', 'setcookie']);
@@ -143,26 +143,37 @@ function redactFreeText(text: string): string {
   return redactTokens(pairs);
 }
 
+/** A pair's name at the end of a text: the value that follows is the pair's. */
+const PAIR_HEAD_AT_END = new RegExp(`${PAIR_HEAD.source}$`);
+
+/** Whether the pair of this head (a `PAIR_HEAD` match) holds a secret. */
+function isSecretHead(head: RegExpExecArray): boolean {
+  const [, jsonName, scriptName, bareName, separator] = head;
+  const name =
+    jsonName !== undefined
+      ? unescapedJson(jsonName)
+      : scriptName !== undefined
+        ? unescapedJson(scriptName.replace(/\\'/g, "'").replace(/"/g, '\\"'))
+        : safeDecode((bareName ?? '').replace(/\+/g, ' '));
+  return separator === '=' ? isSecretParameter(name) : isSecretName(name);
+}
+
+/** Whether a header's value runs to the end of its line ("Authorization: Basic …"). */
+function isWholeLine(head: RegExpExecArray): boolean {
+  const [, , , bareName, separator] = head;
+  return separator === ':' && bareName !== undefined && WHOLE_LINE_NAMES.has(foldName(bareName));
+}
+
 /** The values of secret-named "name: value" and "name=value" pairs hidden. */
 function redactPairs(text: string): string {
   const pieces: string[] = [];
   let copied = 0;
   PAIR_HEAD.lastIndex = 0;
   for (let head = PAIR_HEAD.exec(text); head; head = PAIR_HEAD.exec(text)) {
-    const [, , jsonName, scriptName, bareName, , separator] = head;
-    const name =
-      jsonName !== undefined
-        ? unescapedJson(jsonName)
-        : scriptName !== undefined
-          ? unescapedJson(scriptName.replace(/\\'/g, "'").replace(/"/g, '\\"'))
-          : safeDecode((bareName ?? '').replace(/\+/g, ' '));
-    const secret = separator === '=' ? isSecretParameter(name) : isSecretName(name);
-    const start = PAIR_HEAD.lastIndex;
     // A value that is not hidden is read on: it may hold pairs of its own ("next=/p?token=…").
-    if (!secret) continue;
-    const wholeLine =
-      separator === ':' && bareName !== undefined && WHOLE_LINE_NAMES.has(foldName(name));
-    const [end, hidden] = valueAt(text, start, wholeLine);
+    if (!isSecretHead(head)) continue;
+    const start = PAIR_HEAD.lastIndex;
+    const [end, hidden] = valueAt(text, start, isWholeLine(head));
     if (end === start) continue;
     pieces.push(text.slice(copied, start), hidden);
     copied = end;
@@ -253,7 +264,11 @@ export function redactText(text: string): string {
   for (let open = nextOpening(text, 0); open !== -1; open = nextOpening(text, open + 1)) {
     const json = editJsonAt(text, open, JSON_EDITS);
     if (!json) continue;
-    pieces.push(redactFreeText(text.slice(copied, open)), json.text);
+    const before = text.slice(copied, open);
+    // JSON that is the value of a secret pair ("tokens":[…] in a body cut short) is hidden whole.
+    const head = PAIR_HEAD_AT_END.exec(before);
+    const shown = head && isSecretHead(head) ? REDACTED : json.text;
+    pieces.push(redactFreeText(before), shown);
     copied = json.end;
     open = json.end - 1;
   }
