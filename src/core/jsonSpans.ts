@@ -18,8 +18,11 @@ const MAX_DEPTH = 64;
 
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 const LITERAL = /true|false|null/y;
+const FIRST_INSIDE = /\S/g;
 
+/** Thrown where the text stops being JSON: made once, as its stack trace would cost more than the walk. */
 class Invalid extends Error {}
+const INVALID = new Invalid('not JSON');
 
 class Walk {
   readonly pieces: string[] = [];
@@ -38,13 +41,13 @@ class Walk {
   }
 
   value(depth: number): void {
-    if (depth > MAX_DEPTH) throw new Invalid();
+    if (depth > MAX_DEPTH) throw INVALID;
     this.space();
     const char = this.source[this.at];
     if (char === '{') this.object(depth);
     else if (char === '[') this.array(depth);
     else if (char === '"') this.stringValue();
-    else if (!this.sticky(NUMBER) && !this.sticky(LITERAL)) throw new Invalid();
+    else if (!this.sticky(NUMBER) && !this.sticky(LITERAL)) throw INVALID;
   }
 
   /** The text from where the last piece ended up to the current position. */
@@ -62,10 +65,10 @@ class Walk {
     }
     for (;;) {
       this.space();
-      if (this.source[this.at] !== '"') throw new Invalid();
+      if (this.source[this.at] !== '"') throw INVALID;
       const name = decoded(this.string());
       this.space();
-      if (this.source[this.at] !== ':') throw new Invalid();
+      if (this.source[this.at] !== ':') throw INVALID;
       this.at += 1;
       this.space();
       if (this.edits.hides(name)) {
@@ -79,7 +82,7 @@ class Walk {
       const next = this.source[this.at];
       this.at += 1;
       if (next === '}') return;
-      if (next !== ',') throw new Invalid();
+      if (next !== ',') throw INVALID;
     }
   }
 
@@ -96,7 +99,7 @@ class Walk {
       const next = this.source[this.at];
       this.at += 1;
       if (next === ']') return;
-      if (next !== ',') throw new Invalid();
+      if (next !== ',') throw INVALID;
     }
   }
 
@@ -114,7 +117,7 @@ class Walk {
     let i = start + 1;
     for (;;) {
       const close = this.source.indexOf('"', i);
-      if (close === -1) throw new Invalid();
+      if (close === -1) throw INVALID;
       let backslashes = 0;
       while (this.source[close - 1 - backslashes] === '\\') backslashes += 1;
       i = close + 1;
@@ -146,7 +149,7 @@ function decoded(token: string): string {
   try {
     return JSON.parse(token) as string;
   } catch {
-    throw new Invalid();
+    throw INVALID;
   }
 }
 
@@ -159,6 +162,12 @@ export function editJsonAt(
   start: number,
   edits: JsonEdits,
 ): { end: number; text: string } | undefined {
+  // Most brackets in a log line open no JSON ("[INFO]", "(see [1])"): tell them at a glance.
+  FIRST_INSIDE.lastIndex = start + 1;
+  const next = FIRST_INSIDE.exec(source)?.[0];
+  if (next === undefined || !(source[start] === '{' ? '"}' : '{["-0123456789tfn]').includes(next)) {
+    return undefined;
+  }
   const walk = new Walk(source, edits, start);
   try {
     walk.value(0);

@@ -250,6 +250,14 @@ describe('redactValue', () => {
 });
 
 describe('the redaction of a link', () => {
+  it.each<[string, string]>([
+    ['https://app.zuli.test/cb?code=s3cr3t-code&tab=2', `https://app.zuli.test/cb?code=${R}&tab=2`],
+    ['https://app.zuli.test/p?key=AIzaSyD-9tSrke72#top', `https://app.zuli.test/p?key=${R}#top`],
+    [`https://app.zuli.test/p?next=${JWT}`, `https://app.zuli.test/p?next=${R}`],
+  ])('hides by the shared rule: %s', (link, expected) => {
+    expect(redactLink(link)).toBe(expected);
+  });
+
   it.each<[string, string, string]>([
     ['written with "+" for its space', '/p/tok+en+value', 'tok en value'],
     ['with "%xx" escapes in lower case', '/p/t%6fken-value', 'token-value'],

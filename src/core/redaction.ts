@@ -126,6 +126,12 @@ const WHOLE_LINE_NAMES = new Set(['authorization', 'proxyauthorization', 'cookie
 const ENCODED_QUERY_PAIR =
   /(^|[?&;\s"]|%26|%3[Ff])([A-Za-z0-9_.~-]+)%3[Dd]((?:(?!%26)[^&;\s#"'])*)/g;
 
+/**
+ * What every free-text rule needs to find something: a separator, "@", an escape, a JWT's or a
+ * Bearer value's start, or a long run. A text without any (most JSON strings) is left as is.
+ */
+const MAY_HOLD_SECRETS = /[:=@%\\]|eyj|bearer|[\w+/-]{16}/i;
+
 /** Where an unquoted value ends. */
 const VALUE_END = /[\s"',;&}#)\]<>]/;
 
@@ -134,6 +140,7 @@ const VALUE_END = /[\s"',;&}#)\]<>]/;
  * secret-named pairs, encoded query pairs, then token-shaped runs.
  */
 function redactFreeText(text: string): string {
+  if (!MAY_HOLD_SECRETS.test(text)) return text;
   const withoutUsers = text.includes('@') ? text.replace(USER_INFO, `$1${REDACTED}@`) : text;
   const pairs = redactPairs(withoutUsers).replace(
     ENCODED_QUERY_PAIR,

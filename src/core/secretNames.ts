@@ -46,6 +46,22 @@ const SECRET_FOLDED_NAMES = new Set(['state', 'setcookie', 'sessionid', 'jsessio
  * and a login request's "state".
  */
 export function isSecretName(name: string): boolean {
+  const known = answers.get(name);
+  if (known !== undefined) return known;
+  if (answers.size >= MAX_REMEMBERED) answers.clear();
+  const secret = judgedSecret(name);
+  answers.set(name, secret);
+  return secret;
+}
+
+/**
+ * The answers for names already judged: log lines repeat the same few names, and judging one
+ * takes several passes over it. Bounded, so hostile text cannot grow it without end.
+ */
+const answers = new Map<string, boolean>();
+const MAX_REMEMBERED = 512;
+
+function judgedSecret(name: string): boolean {
   const folded = foldName(name);
   if (SECRET_FOLDED_NAMES.has(folded)) return true;
   if (SECRET_PARTS.some((part) => folded.includes(part))) return true;
