@@ -117,7 +117,10 @@ class Walk {
     let i = start + 1;
     for (;;) {
       const close = this.source.indexOf('"', i);
-      if (close === -1) throw INVALID;
+      if (close === -1) {
+        this.at = this.source.length;
+        throw INVALID;
+      }
       let backslashes = 0;
       while (this.source[close - 1 - backslashes] === '\\') backslashes += 1;
       i = close + 1;
@@ -153,14 +156,21 @@ function decoded(token: string): string {
   }
 }
 
+/** How many characters the walks over one text may still read, shared by all its walks. */
+export interface WalkBudget {
+  left: number;
+}
+
 /**
  * The JSON object or array that starts at `start` with the edits made, and where it ends;
- * undefined when the text there is no complete JSON value.
+ * undefined when the text there is no complete JSON value. Each walk spends from `budget` what
+ * it read, so that a text of many brackets that open no JSON ("[[[[…") costs a bounded time.
  */
 export function editJsonAt(
   source: string,
   start: number,
   edits: JsonEdits,
+  budget: WalkBudget,
 ): { end: number; text: string } | undefined {
   // Most brackets in a log line open no JSON ("[INFO]", "(see [1])"): tell them at a glance.
   FIRST_INSIDE.lastIndex = start + 1;
@@ -174,6 +184,8 @@ export function editJsonAt(
   } catch (error) {
     if (error instanceof Invalid) return undefined;
     throw error;
+  } finally {
+    budget.left -= walk.position - start;
   }
   return { end: walk.position, text: walk.finish() };
 }

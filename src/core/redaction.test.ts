@@ -4,6 +4,7 @@ import { redactLink } from '../navigation/links/deepLinks';
 import { createTestRegistry } from '../testing/testRegistry';
 import { redactPageText } from './pageTextRedaction';
 import {
+  capText,
   isSecretName,
   isSecretParameter,
   loggableBody,
@@ -109,6 +110,62 @@ const SHAPES: [string, string, string][] = [
     `{"body":"{\\"session\\":\\"${SECRET}\\"}"}`,
     `{"body":"{\\"session\\":\\"${R}\\"}"}`,
   ],
+  ['a Bearer value after two spaces', `Bearer  ${SECRET}`, `Bearer  ${R}`],
+  ['a proxy authorization', `Proxy-Authorization: Basic ${SECRET}`, `Proxy-Authorization: ${R}`],
+  ['an authorization parameter', `authorization=${SECRET}&tab=2`, `authorization=${R}&tab=2`],
+  [
+    'an encoded pair at the start of the text',
+    `state%3D${SECRET}%26tab%3D2`,
+    `state%3D${R}%26tab%3D2`,
+  ],
+  ['a name spaced with "+"', `/p?x+auth=${SECRET}&tab=2`, `/p?x+auth=${R}&tab=2`],
+  ['a quoted script name', `{ 'loginToken': '${SECRET}' }`, `{ 'loginToken': '${R}' }`],
+  [
+    'a quoted value with an escaped quote',
+    `{ token: 'it\\'s ${SECRET}', x: 1 }`,
+    `{ token: '${R}', x: 1 }`,
+  ],
+  [
+    'a quoted value cut by the line end',
+    `password: "${SECRET}\nnext: 1`,
+    `password: "${R}\nnext: 1`,
+  ],
+  ['an array cut off', `{"id":1,"tokens":["a", "${SECRET}"`, `{"id":1,"tokens":${R}`],
+  ['a nested script array', `{ tokens: [['a'], '${SECRET}]'], x: 1 }`, `{ tokens: ${R}, x: 1 }`],
+  [
+    'a quoted opaque token after a secret name',
+    `the token "${SECRET}" expired`,
+    `the token "${R}" expired`,
+  ],
+  ['an opaque token of letters', 'the session ZqvKmPxLwNrTyBaa ended', `the session ${R} ended`],
+  [
+    'an empty object and array around a secret',
+    `{"a":{},"tokens":["${SECRET}"],"b":[]}`,
+    `{"a":{},"tokens":"${R}","b":[]}`,
+  ],
+  [
+    'literals before a secret array',
+    `{"ok":true,"no":false,"none":null,"tokens":["${SECRET}"]}`,
+    `{"ok":true,"no":false,"none":null,"tokens":"${R}"}`,
+  ],
+  [
+    'numbers before a secret array',
+    `{"rate":1.25,"big":1e+21,"small":-2E-3,"tokens":["${SECRET}"]}`,
+    `{"rate":1.25,"big":1e+21,"small":-2E-3,"tokens":"${R}"}`,
+  ],
+  [
+    'escaped quotes and backslashes before a secret array',
+    `{"say":"\\"hi\\"","path":"C:\\\\","tokens":["${SECRET}"]}`,
+    `{"say":"\\"hi\\"","path":"C:\\\\","tokens":"${R}"}`,
+  ],
+  [
+    'a JSON array that starts with a number',
+    `[1,{"tokens":["a","${SECRET}"]}]`,
+    `[1,{"tokens":"${R}"}]`,
+  ],
+  ['two JSON objects side by side', `{"a":1}{"tokens":["${SECRET}"]}`, `{"a":1}{"tokens":"${R}"}`],
+  ['a JSON array alone, with an escaped pair', `["pass\\u0077ord=${SECRET}"]`, `["password=${R}"]`],
+  ['a JSON array before an object', `["pass\\u0077ord=${SECRET}",{}]`, `["password=${R}",{}]`],
 ];
 
 describe('the redaction of a body, a message or page text', () => {
@@ -142,6 +199,46 @@ describe('the redaction of a body, a message or page text', () => {
     expect(loggableBody(`the value ${written} is not valid`, [SECRET])).toBe(
       `the value ${REDACTED} is not valid`,
     );
+  });
+
+  it.each<[string, string, string, string]>([
+    ['of four characters', 'pin 1234 here', '1234', `pin ${R} here`],
+    ['written "+" only where it has a space', 'a+cd abcd', 'abcd', `a+cd ${R}`],
+    [
+      'with a letter beyond ASCII percent-encoded',
+      'seen p%C3%A9pin-42 here',
+      'pépin-42',
+      `seen ${R} here`,
+    ],
+  ])('hides a known secret %s', (_case, text, secret, expected) => {
+    expect(loggableBody(text, [secret])).toBe(expected);
+  });
+
+  it('ignores a known secret shorter than four characters', () => {
+    expect(loggableBody('pin 123 here', ['123'])).toBe('pin 123 here');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no body', null, 'null'],
+    ['an undefined body', undefined, 'null'],
+    ['a body JSON cannot write', { n: BigInt(1) }, '[object Object]'],
+  ])('writes %s', (_case, body, expected) => {
+    expect(loggableBody(body)).toBe(expected);
+  });
+
+  it('cuts a long body, saying how much was left out', () => {
+    expect(capText('abcdef', 4)).toBe('abcd… [2 more characters]');
+    expect(capText('abcd', 4)).toBe('abcd');
+  });
+
+  it('leaves JSON nested beyond its reading depth to the free-text rules, without failing', () => {
+    const deep = `${'['.repeat(100000)}${']'.repeat(100000)}`;
+    expect(redactText(deep)).toBe(deep);
+    const secretDeep = `${'['.repeat(80)}{"token":"${SECRET}"}${']'.repeat(80)}`;
+    expect(redactText(secretDeep)).not.toContain(SECRET);
+    // Past its reading budget, what follows is read as free text, still by name.
+    const afterBrackets = `${'['.repeat(100000)} {"tokens":["${SECRET}"]}`;
+    expect(redactText(afterBrackets)).toBe(`${'['.repeat(100000)} {"tokens":${R}}`);
   });
 
   it('hides every copy of a known secret', () => {
@@ -183,6 +280,7 @@ describe('secret names', () => {
     'authCode',
     'x-auth-token',
     'state',
+    'HTTPCookie',
   ])('%s is secret', (name) => {
     expect(isSecretName(name)).toBe(true);
     expect(isSecretParameter(name)).toBe(true);
@@ -230,6 +328,15 @@ describe('redactValue', () => {
     ).toEqual({ auth: R, cookies: R, list: [{ session: R }], note: `Bearer ${R}` });
   });
 
+  it('keeps null, numbers and booleans as they are', () => {
+    expect(redactValue({ a: null, n: 1, b: false, list: [null, 2] })).toEqual({
+      a: null,
+      n: 1,
+      b: false,
+      list: [null, 2],
+    });
+  });
+
   it('ends a cycle in "[Circular]" and keeps a value seen twice without a cycle', () => {
     const shared = { tab: 2 };
     const cyclic: Record<string, unknown> = { a: shared, b: shared };
@@ -246,6 +353,13 @@ describe('redactValue', () => {
     expect(at(kept, MAX_REDACTED_DEPTH)).toEqual({ token: R });
     const cut = redactValue(deep(MAX_REDACTED_DEPTH + 1, { token: SECRET }));
     expect(at(cut, MAX_REDACTED_DEPTH + 1)).toBe('[…]');
+  });
+
+  it('counts lists in its depth as it counts maps', () => {
+    const nested = (levels: number): unknown => (levels === 0 ? 'leaf' : [nested(levels - 1)]);
+    expect(JSON.stringify(redactValue(nested(MAX_REDACTED_DEPTH + 2)))).toBe(
+      `${'['.repeat(MAX_REDACTED_DEPTH + 1)}"[…]"${']'.repeat(MAX_REDACTED_DEPTH + 1)}`,
+    );
   });
 });
 

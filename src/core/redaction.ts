@@ -38,12 +38,6 @@ const BEARER = /\b(bearer)(\s+|%20|\+)([^\s"',;&<>\\]+)/gi;
  */
 const NAMED_RUN = /\b([A-Za-z][A-Za-z0-9_-]*)([\s:="']{1,4})([A-Za-z0-9_+/=-]{16,})/g;
 
-export function looksLikeToken(text: string): boolean {
-  JWT.lastIndex = 0;
-  BEARER.lastIndex = 0;
-  return JWT.test(text) || BEARER.test(text);
-}
-
 /** Whether a run looks random rather than a word: it holds a digit, or both letter cases. */
 function looksOpaque(run: string): boolean {
   return /\d/.test(run) || (/[a-z]/.test(run) && /[A-Z]/.test(run));
@@ -132,8 +126,15 @@ const ENCODED_QUERY_PAIR =
  */
 const MAY_HOLD_SECRETS = /[:=@%\\]|eyj|bearer|[\w+/-]{16}/i;
 
-/** Where an unquoted value ends. */
-const VALUE_END = /[\s"',;&}#)\]<>]/;
+/** Where an unquoted value ends, and where a line does. */
+const VALUE_END = /[\s"',;&}#)\]<>]|$/g;
+const LINE_END = /[\r\n]|$/g;
+
+/** Where the first match of a global pattern lies at or after `from`. */
+function searchFrom(pattern: RegExp, text: string, from: number): number {
+  pattern.lastIndex = from;
+  return pattern.exec(text)?.index ?? text.length;
+}
 
 /**
  * Free text (no JSON in it) with secrets hidden: the user part of addresses, the values of
@@ -193,10 +194,7 @@ function redactPairs(text: string): string {
 
 /** Where the value that starts at `start` ends, and what replaces it. */
 function valueAt(text: string, start: number, wholeLine: boolean): [number, string] {
-  if (wholeLine) {
-    const lineEnd = text.slice(start).search(/[\r\n]/);
-    return [lineEnd === -1 ? text.length : start + lineEnd, REDACTED];
-  }
+  if (wholeLine) return [searchFrom(LINE_END, text, start), REDACTED];
   const first = text[start];
   if (first === '"' || first === "'") {
     const close = closingQuote(text, start);
@@ -206,8 +204,7 @@ function valueAt(text: string, start: number, wholeLine: boolean): [number, stri
     ];
   }
   if (first === '[' || first === '{') return [closingBracket(text, start), REDACTED];
-  const rest = text.slice(start).search(VALUE_END);
-  return [rest === -1 ? text.length : start + rest, REDACTED];
+  return [searchFrom(VALUE_END, text, start), REDACTED];
 }
 
 /** The position after the quote that closes the one at `start`, or the end of the line. */
@@ -268,8 +265,14 @@ const JSON_EDITS: JsonEdits = {
 export function redactText(text: string): string {
   const pieces: string[] = [];
   let copied = 0;
-  for (let open = nextOpening(text, 0); open !== -1; open = nextOpening(text, open + 1)) {
-    const json = editJsonAt(text, open, JSON_EDITS);
+  // Reading JSON costs at most a few passes over the text; past that, the rest is free text.
+  const budget = { left: 4 * text.length + 4096 };
+  for (
+    let open = nextOpening(text, 0);
+    open !== -1 && budget.left > 0;
+    open = nextOpening(text, open + 1)
+  ) {
+    const json = editJsonAt(text, open, JSON_EDITS, budget);
     if (!json) continue;
     const before = text.slice(copied, open);
     // JSON that is the value of a secret pair ("tokens":[…] in a body cut short) is hidden whole.
