@@ -21,6 +21,8 @@ const STANDARD_BASE64_JWT = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJ1+2/3x==.c2ln+bmF0/
 /** A JWT in base64url, as the identity service issues them. */
 const JWT = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJ1LTEifQ.c2lnbmF0dXJl';
 const R = REDACTED;
+/** A value too short to look like a token: only its name can hide it. */
+const SHORT = 'k3y-v4l';
 
 /**
  * Shapes that a pattern-based redaction let through. Each row breaks one rule: the text, then
@@ -118,8 +120,8 @@ const SHAPES: [string, string, string][] = [
     `state%3D${SECRET}%26tab%3D2`,
     `state%3D${R}%26tab%3D2`,
   ],
-  ['a name spaced with "+"', `/p?x+auth=${SECRET}&tab=2`, `/p?x+auth=${R}&tab=2`],
-  ['a quoted script name', `{ 'loginToken': '${SECRET}' }`, `{ 'loginToken': '${R}' }`],
+  ['a name spaced with "+"', `/p?x+auth=${SHORT}&tab=2`, `/p?x+auth=${R}&tab=2`],
+  ['a quoted script name', `{ 'loginToken': '${SHORT}' }`, `{ 'loginToken': '${R}' }`],
   [
     'a quoted value with an escaped quote',
     `{ token: 'it\\'s ${SECRET}', x: 1 }`,
@@ -129,6 +131,16 @@ const SHAPES: [string, string, string][] = [
     'a quoted value cut by the line end',
     `password: "${SECRET}\nnext: 1`,
     `password: "${R}\nnext: 1`,
+  ],
+  [
+    'an object in a script literal',
+    `{ credentials: { note: "a}b", key: '${SHORT}' }, x: 1 }`,
+    `{ credentials: ${R}, x: 1 }`,
+  ],
+  [
+    'a password in the user part of an address that starts the text',
+    `https://user:${SHORT}@app.zuli.test/p`,
+    `https://${R}@app.zuli.test/p`,
   ],
   ['an array cut off', `{"id":1,"tokens":["a", "${SECRET}"`, `{"id":1,"tokens":${R}`],
   ['a nested script array', `{ tokens: [['a'], '${SECRET}]'], x: 1 }`, `{ tokens: ${R}, x: 1 }`],
@@ -150,8 +162,8 @@ const SHAPES: [string, string, string][] = [
   ],
   [
     'numbers before a secret array',
-    `{"rate":1.25,"big":1e+21,"small":-2E-3,"tokens":["${SECRET}"]}`,
-    `{"rate":1.25,"big":1e+21,"small":-2E-3,"tokens":"${R}"}`,
+    `{"rate":1.25,"big":1e+21,"e":1e5,"small":-2E-3,"tokens":["${SECRET}"]}`,
+    `{"rate":1.25,"big":1e+21,"e":1e5,"small":-2E-3,"tokens":"${R}"}`,
   ],
   [
     'escaped quotes and backslashes before a secret array',
@@ -186,6 +198,7 @@ describe('the redaction of a body, a message or page text', () => {
     ['an address without a user part', 'opened https://app.zuli.test/p?x=1'],
     ['a short word after a secret name', 'the token expired'],
     ['a long word after a secret name', 'the password authenticationfailure'],
+    ['a long capitalised word after a secret name', 'the token EXPIREDALREADYTODAY'],
     ['numbers spaced as written', '{ "id" : 12345678901234567890, "ok" : true }'],
   ])('keeps %s as written', (_case, text) => {
     expect(redactText(text)).toBe(text);
@@ -234,6 +247,8 @@ describe('the redaction of a body, a message or page text', () => {
   it('leaves JSON nested beyond its reading depth to the free-text rules, without failing', () => {
     const deep = `${'['.repeat(100000)}${']'.repeat(100000)}`;
     expect(redactText(deep)).toBe(deep);
+    const deepObject = `${'{"a":'.repeat(20000)}1${'}'.repeat(20000)}`;
+    expect(redactText(deepObject)).toBe(deepObject);
     const secretDeep = `${'['.repeat(80)}{"token":"${SECRET}"}${']'.repeat(80)}`;
     expect(redactText(secretDeep)).not.toContain(SECRET);
     // Past its reading budget, what follows is read as free text, still by name.
@@ -281,6 +296,10 @@ describe('secret names', () => {
     'x-auth-token',
     'state',
     'HTTPCookie',
+    'sessions',
+    'setcookie',
+    'sessionid',
+    'PHPSESSID',
   ])('%s is secret', (name) => {
     expect(isSecretName(name)).toBe(true);
     expect(isSecretParameter(name)).toBe(true);
