@@ -249,6 +249,8 @@ describe('the redaction of a body, a message or page text', () => {
     expect(redactText(deep)).toBe(deep);
     const deepObject = `${'{"a":'.repeat(20000)}1${'}'.repeat(20000)}`;
     expect(redactText(deepObject)).toBe(deepObject);
+    const deepSecret = `${'{"token":'.repeat(20000)}1${'}'.repeat(20000)}`;
+    expect(redactText(deepSecret)).toBe(`{"token":${R}}`);
     const secretDeep = `${'['.repeat(80)}{"token":"${SECRET}"}${']'.repeat(80)}`;
     expect(redactText(secretDeep)).not.toContain(SECRET);
     // Past its reading budget, what follows is read as free text, still by name.
