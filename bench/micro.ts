@@ -6,6 +6,7 @@ import { performance } from 'node:perf_hooks';
 
 import { parseEnv } from '../src/core/environment';
 import { runContactImportBench } from './contactImport';
+import { runRedactionBench } from './redaction';
 import { median, spread } from './stats.mjs';
 
 const SAMPLES = 9;
@@ -116,3 +117,4 @@ function coldLoads(): [number[], number[]] {
 }
 
 runContactImportBench();
+runRedactionBench();

@@ -9,6 +9,7 @@ import type { AppRegistry } from '../core/services';
 import { createRegistry } from './services';
 import { ANALYTICS_INSTANCE_NAME, startApp } from './startup';
 import { DEFAULT_CALL_TIMEOUT_MS } from '../core/withTimeout';
+import { scrubbedReport } from '../tracking/errorReportingOptions';
 
 const FULL_ENV = [
   'ENV=staging',
@@ -74,6 +75,8 @@ describe('startApp', () => {
     });
     expect(platform.errorReporting.options).toEqual({
       dsn: 'http://key@127.0.0.1:9/1',
+      beforeSend: scrubbedReport,
+      beforeBreadcrumb: scrubbedReport,
       environment: 'staging',
       enableCaptureFailedRequests: false,
       appHangTimeoutInterval: 5,
@@ -155,7 +158,11 @@ describe('startApp', () => {
       environmentFile: 'AMPLITUDE_API_KEY=k\nSENTRY_API_KEY=http://key@127.0.0.1:9/1',
     });
     await started;
-    expect(platform.errorReporting.options).toEqual({ dsn: 'http://key@127.0.0.1:9/1' });
+    expect(platform.errorReporting.options).toEqual({
+      dsn: 'http://key@127.0.0.1:9/1',
+      beforeSend: scrubbedReport,
+      beforeBreadcrumb: scrubbedReport,
+    });
     expect(
       platform.printed.some((line) =>
         line.includes('Error reporting options could not all be set'),

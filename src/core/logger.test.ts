@@ -137,6 +137,38 @@ describe('Logger', () => {
   });
 });
 
+describe('Logger and secrets', () => {
+  const SECRET = 'Zq8vK2mP9xL4wN7rT1yB';
+
+  it('hides a secret in the message and the data everywhere the line goes', async () => {
+    const { logger, printed, reporting } = makeLogger();
+    logger.warn(`Rejected Authorization: Basic ${SECRET}`, {
+      customToken: SECRET,
+      detail: `{"password":"${SECRET}"}`,
+    });
+    await flush();
+    const line = '[WARN] 14:7:9.45 - (UserStore) Rejected Authorization: [redacted]';
+    const data = { customToken: '[redacted]', detail: '{"password":"[redacted]"}' };
+    expect(printed).toEqual([`\u001b[33m${line}\u001b[0m`, JSON.stringify(data)]);
+    expect(reporting!.of('breadcrumb')).toEqual([{ kind: 'breadcrumb', message: line, data }]);
+    const [message] = reporting!.of('message');
+    expect(message!.message).toBe('(UserStore) Rejected Authorization: [redacted]');
+    expect(message!.extras.slice(1)).toEqual([
+      ['data', data],
+      ['printedMessage', line],
+    ]);
+  });
+
+  it('hides a secret in the printed error and stack trace', async () => {
+    const { logger, printed } = makeLogger();
+    logger.error('Failed', undefined, new Error(`bad token ${SECRET}`), `at /p?code=${SECRET}`);
+    await flush();
+    expect(printed.join('\n')).not.toContain(SECRET);
+    expect(printed[1]).toMatch(/^Error: bad token \[redacted\]/);
+    expect(printed[2]).toBe('at /p?code=[redacted]');
+  });
+});
+
 describe('toReportValue', () => {
   it.each<[string, unknown, unknown]>([
     ['texts, numbers and booleans stay', ['a', 1, true], ['a', 1, true]],

@@ -1,4 +1,5 @@
 import type { ErrorReporter, ReportExtras, ReportValue } from '../platform/errorReporting';
+import { redactText, redactValue } from './redaction';
 
 export type LogLevel = 'info' | 'warn' | 'error';
 export type LogData = Record<string, unknown>;
@@ -80,12 +81,17 @@ export interface LogOutput {
   now(): Date;
 }
 
+/** The data map as a report carries it, with its secrets hidden. */
 function reportData(data: LogData): Record<string, ReportValue> {
-  const converted = toReportValue(data);
+  const converted = redactValue(toReportValue(data)) as ReportValue;
   return typeof converted === 'object' && !Array.isArray(converted) ? converted : {};
 }
 
-/** A named logger: every call prints a line and feeds error reporting. It never throws. */
+/**
+ * A named logger: every call prints a line and feeds error reporting. It never throws. The
+ * message, the data, the printed error and stack trace have their secrets hidden first, so a
+ * caller that forgot to hide one does not leak it.
+ */
 export class Logger {
   constructor(
     readonly name: string,
@@ -94,52 +100,61 @@ export class Logger {
 
   info(message: string, data?: LogData): void {
     this.guard(() => {
-      const line = this.print('info', message, data);
-      this.reporter()?.addBreadcrumb(line, data && reportData(data));
+      const safeData = data && reportData(data);
+      const line = this.print('info', redactText(message), safeData);
+      this.reporter()?.addBreadcrumb(line, safeData);
     });
   }
 
   warn(message: string, data?: LogData): void {
     const stackTrace = callStack();
     this.guard(() => {
-      const line = this.print('warn', message, data);
+      const safeMessage = redactText(message);
+      const safeData = data && reportData(data);
+      const line = this.print('warn', safeMessage, safeData);
       const reporter = this.reporter();
       if (!reporter) return;
-      reporter.addBreadcrumb(line, data && reportData(data));
+      reporter.addBreadcrumb(line, safeData);
       const extras: [string, ReportValue][] = [['stackTrace', stackTrace]];
-      if (data) extras.push(['data', reportData(data)]);
+      if (safeData) extras.push(['data', safeData]);
       extras.push(['printedMessage', line]);
-      this.later(() => reporter.captureMessage(`(${this.name}) ${message}`, 'warning', extras));
+      this.later(() => reporter.captureMessage(`(${this.name}) ${safeMessage}`, 'warning', extras));
     });
   }
 
   error(message: string, data?: LogData, error?: unknown, stackTrace?: string): void {
     const callSite = callStack();
     this.guard(() => {
-      const line = this.print('error', message, data);
-      if (error !== undefined) this.output.print(textForm(error));
-      if (stackTrace !== undefined) this.output.print(stackTrace);
+      const safeMessage = redactText(message);
+      const safeData = data && reportData(data);
+      const line = this.print('error', safeMessage, safeData);
+      if (error !== undefined) this.output.print(redactText(textForm(error)));
+      if (stackTrace !== undefined) this.output.print(redactText(stackTrace));
       const reporter = this.reporter();
       if (!reporter) return;
-      reporter.addBreadcrumb(line, data && reportData(data));
+      reporter.addBreadcrumb(line, safeData);
       const extras: [string, ReportValue][] = [];
       if (error === undefined) {
         extras.push(['stackTrace', callSite]);
-        if (data) extras.push(['data', reportData(data)]);
+        if (safeData) extras.push(['data', safeData]);
         extras.push(['printedMessage', line]);
-        this.later(() => reporter.captureMessage(`(${this.name}) ${message}`, 'error', extras));
+        this.later(() => reporter.captureMessage(`(${this.name}) ${safeMessage}`, 'error', extras));
       } else {
-        if (data) extras.push(['data', reportData(data)]);
+        if (safeData) extras.push(['data', safeData]);
         extras.push(['printedMessage', line]);
         this.later(() => reporter.captureException(error, stackTrace, extras as ReportExtras));
       }
     });
   }
 
-  private print(level: LogLevel, message: string, data: LogData | undefined): string {
+  private print(
+    level: LogLevel,
+    message: string,
+    data: Record<string, ReportValue> | undefined,
+  ): string {
     const line = formatLogLine(level, this.name, message, this.output.now());
     this.output.print(colourLogLine(level, line));
-    if (data !== undefined) this.output.print(textForm(data));
+    if (data !== undefined) this.output.print(JSON.stringify(data));
     return line;
   }
 

@@ -13,6 +13,10 @@ export interface ErrorReportingOptions {
   enableCaptureFailedRequests?: boolean;
   /** Application-hang threshold in seconds (honoured on iOS only). */
   appHangTimeoutInterval?: number;
+  /** What is sent in place of each event, just before it is sent. */
+  beforeSend?: <T>(event: T) => T;
+  /** What is recorded in place of each breadcrumb, the SDK's own ones included. */
+  beforeBreadcrumb?: <T>(breadcrumb: T) => T;
 }
 
 export interface ErrorReporter {

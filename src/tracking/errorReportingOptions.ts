@@ -1,5 +1,6 @@
 import type { Environment } from '../core/environment';
 import type { Logger } from '../core/logger';
+import { redactValue } from '../core/redaction';
 import type { ErrorReportingOptions } from '../platform/ports';
 
 export class ErrorReportingNotStartedError extends Error {
@@ -10,9 +11,19 @@ export class ErrorReportingNotStartedError extends Error {
 }
 
 /**
+ * An event or breadcrumb of the reporting SDK with its secrets hidden, by the rule of every log
+ * line: the SDK's own breadcrumbs (a fetch to the identity service carries its web API key as
+ * "?key=…"), exception messages and extras an SDK integration filled in.
+ */
+export function scrubbedReport<T>(report: T): T {
+  return redactValue(report) as T;
+}
+
+/**
  * The app's error-reporting options, set in order: DSN, environment, no capture of failed HTTP
  * requests, a 5 s hang threshold. A failure part-way is logged and keeps what was set so far;
- * without a DSN reporting cannot start, and neither can the app.
+ * without a DSN reporting cannot start, and neither can the app. Every event and breadcrumb is
+ * scrubbed of secrets from the start, whatever else could be set.
  */
 export function buildErrorReportingOptions(
   environment: Environment,
@@ -24,6 +35,8 @@ export function buildErrorReportingOptions(
   } catch (error) {
     throw new ErrorReportingNotStartedError(error);
   }
+  options.beforeSend = scrubbedReport;
+  options.beforeBreadcrumb = scrubbedReport;
   try {
     options.environment = environment.require('ENV');
     options.enableCaptureFailedRequests = false;

@@ -1,4 +1,4 @@
-import { REDACTED, isSecretName, redactTokens, redactValues } from '../../core/redaction';
+import { REDACTED, isSecretName, redactText, redactValues } from '../../core/redaction';
 
 /**
  * The query of a link read the way the address parser reads it, one parameter at a time, so
@@ -136,7 +136,8 @@ export function redactLink(link: string): string {
   out += path;
   if (query !== undefined) out += `?${redactedQuery(query)}`;
   if (fragment !== undefined) out += `#${redactedQuery(fragment)}`;
-  return redactTokens(redactValues(out, linkSecrets(link)));
+  // Then the rule every log line follows: other secret parameters ("code", "key"), tokens.
+  return redactText(redactValues(out, linkSecrets(link)));
 }
 
 /**
