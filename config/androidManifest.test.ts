@@ -1,16 +1,16 @@
 /**
  * @jest-environment node
  */
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import { runExpo } from './expoCommand';
 
 // Reads the app config through Expo's own command line, offline, the way a native build does,
 // and looks at the Android manifest it generates.
 
 const PROJECT = resolve(__dirname, '..');
-const EXPO_CLI = join(PROJECT, 'node_modules', 'expo', 'bin', 'cli');
 
 jest.setTimeout(120_000);
 
@@ -29,21 +29,7 @@ beforeAll(() => {
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 function expoConfig(type: 'public' | 'introspect', settings: Record<string, string>) {
-  const result = spawnSync(process.execPath, [EXPO_CLI, 'config', '--type', type, '--json'], {
-    cwd: PROJECT,
-    encoding: 'utf8',
-    env: {
-      NODE_ENV: 'production',
-      PATH: process.env.PATH,
-      HOME: process.env.HOME,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_NO_DOTENV: '1',
-      CI: '1',
-      ...settings,
-    },
-  });
-  return { status: result.status, stdout: result.stdout, stderr: result.stderr };
+  return runExpo(['config', '--type', type, '--json'], settings);
 }
 
 type XmlNode = { $?: Record<string, string> } & { [child: string]: XmlNode[] | undefined };

@@ -14,13 +14,14 @@ import {
 import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 
+import { runExpo } from './expoCommand';
+
 // Generates the native Android project the way a native build does (`expo prebuild`, offline,
 // every config plugin applied to the SDK's template) in a scratch copy of the project, and reads
 // what the Gradle build will be given. The app manifest's own entries (permissions, app link,
 // package) are checked by androidManifest.test.ts; this adds what only the generated project shows.
 
 const PROJECT = resolve(__dirname, '..');
-const EXPO_CLI = join(PROJECT, 'node_modules', 'expo', 'bin', 'cli');
 const PACKAGE = 'com.vantoro.brisk';
 
 /** What the copy leaves out: installs, build output and anything generated before. */
@@ -42,20 +43,7 @@ let prebuild: { status: number | null; output: string };
 const generated = (path: string) => readFileSync(join(scratch, 'android', path), 'utf8');
 
 function expo(args: string[], settings: Record<string, string> = {}) {
-  const result = spawnSync(process.execPath, [EXPO_CLI, ...args], {
-    cwd: scratch,
-    encoding: 'utf8',
-    env: {
-      NODE_ENV: 'production',
-      PATH: process.env.PATH,
-      HOME: process.env.HOME,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_NO_DOTENV: '1',
-      CI: '1',
-      ...settings,
-    },
-  });
+  const result = runExpo(args, settings, scratch);
   return { status: result.status, output: `${result.stdout}\n${result.stderr}` };
 }
 

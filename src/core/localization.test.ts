@@ -1,4 +1,5 @@
 import { FakePreferencesStore } from '../platform/testing/fakes';
+import { ENGINES_WITHOUT_INTL, withEngineWithout } from '../testing/engineWithoutIntl';
 import {
   chooseLanguage,
   languageFromWebLocaleTag,
@@ -143,16 +144,8 @@ describe('Localization', () => {
 
   // What the plural-rules polyfill finds of `Intl`: the Hermes of a device has no PluralRules and
   // no Locale; an older engine lacks getCanonicalLocales too; another has no Intl at all.
-  describe.each<[string, readonly string[] | 'all']>([
-    ['Intl.PluralRules and Intl.Locale (Hermes)', ['PluralRules', 'Locale']],
-    ['Intl.getCanonicalLocales too', ['PluralRules', 'Locale', 'getCanonicalLocales']],
-    ['any Intl', 'all'],
-  ])('on an engine without %s', (_title, missing) => {
-    const engineIntl = globalThis.Intl;
-    const MEMBERS = ['PluralRules', 'Locale', 'getCanonicalLocales'] as const;
-    const engineMembers = MEMBERS.map(
-      (name) => [name, Object.getOwnPropertyDescriptor(Intl, name)] as const,
-    );
+  describe.each(ENGINES_WITHOUT_INTL)('on an engine without %s', (_title, missing) => {
+    withEngineWithout(missing);
     const FIVE: Record<Language, unknown> = {
       fr: { contact: { one: '{} contact', many: '{} de contacts', other: '{} contacts' } },
       en: { contact: { one: '{} contact', other: '{} contacts' } },
@@ -160,24 +153,6 @@ describe('Localization', () => {
       it: { contact: { one: '{} contatto', many: '{} di contatti', other: '{} contatti' } },
       de: { contact: { one: '{} Kontakt', other: '{} Kontakte' } },
     };
-
-    beforeEach(() => {
-      // The polyfills define themselves when their modules run, so each test loads them afresh.
-      jest.resetModules();
-      if (missing === 'all') Reflect.deleteProperty(globalThis, 'Intl');
-      else for (const name of missing) Reflect.deleteProperty(Intl, name);
-    });
-
-    afterEach(() => {
-      Object.defineProperty(globalThis, 'Intl', {
-        value: engineIntl,
-        writable: true,
-        configurable: true,
-      });
-      for (const [name, descriptor] of engineMembers) {
-        if (descriptor) Object.defineProperty(Intl, name, descriptor);
-      }
-    });
 
     it.each<[Language, number, string]>([
       ['fr', 3, '3 contacts'],

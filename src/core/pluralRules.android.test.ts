@@ -1,34 +1,13 @@
+import { ENGINES_WITHOUT_INTL, withEngineWithout } from '../testing/engineWithoutIntl';
+
 // The Android build's plural rules, on engines that lack what the device's Hermes lacks (and
 // more): nothing is loaded at start-up, the first counted text loads the rules.
-describe.each<[string, readonly string[] | 'all']>([
-  ['Intl.PluralRules and Intl.Locale (Hermes)', ['PluralRules', 'Locale']],
-  ['Intl.getCanonicalLocales too', ['PluralRules', 'Locale', 'getCanonicalLocales']],
-  ['any Intl', 'all'],
-])('on an engine without %s', (_title, missing) => {
-  const engineIntl = globalThis.Intl;
-  const MEMBERS = ['PluralRules', 'Locale', 'getCanonicalLocales'] as const;
-  const engineMembers = MEMBERS.map(
-    (name) => [name, Object.getOwnPropertyDescriptor(Intl, name)] as const,
-  );
+describe.each(ENGINES_WITHOUT_INTL)('on an engine without %s', (_title, missing) => {
+  withEngineWithout(missing);
   let rules: typeof import('./pluralRules.android');
 
   beforeEach(async () => {
-    // The polyfill defines itself when its module runs, so each test loads it afresh.
-    jest.resetModules();
-    if (missing === 'all') Reflect.deleteProperty(globalThis, 'Intl');
-    else for (const name of missing) Reflect.deleteProperty(Intl, name);
     rules = await import('./pluralRules.android');
-  });
-
-  afterEach(() => {
-    Object.defineProperty(globalThis, 'Intl', {
-      value: engineIntl,
-      writable: true,
-      configurable: true,
-    });
-    for (const [name, descriptor] of engineMembers) {
-      if (descriptor) Object.defineProperty(Intl, name, descriptor);
-    }
   });
 
   it('loads nothing at start-up and the rules at the first count', async () => {
@@ -51,20 +30,7 @@ describe.each<[string, readonly string[] | 'all']>([
 });
 
 describe('the stand-in canonicaliser of an engine without Intl', () => {
-  const engineIntl = globalThis.Intl;
-
-  beforeEach(() => {
-    jest.resetModules();
-    Reflect.deleteProperty(globalThis, 'Intl');
-  });
-
-  afterEach(() => {
-    Object.defineProperty(globalThis, 'Intl', {
-      value: engineIntl,
-      writable: true,
-      configurable: true,
-    });
-  });
+  withEngineWithout('all');
 
   it('canonicalises case, drops repeats, and refuses what is not a tag', async () => {
     const { pluralCategory } = await import('./pluralRules.android');
