@@ -9,6 +9,11 @@ import { resetDevice, uniqueEmail } from './localWorld.mjs';
 const PASSWORD = 'Secret1!pass';
 /** A small phone: the narrowest and shortest window the app is laid out for. */
 const SMALL_PHONE = { width: 360, height: 640 };
+/**
+ * The small phone at the larger display size Android offers, as a browser at zoom 1.5 shows it:
+ * the same screen, two thirds as many units across and down.
+ */
+const LARGER_DISPLAY = { width: 240, height: 427 };
 /** How long a step of the value proposition takes to show whole (slide, title, buttons). */
 const STEP_SHOWS_MS = 1200;
 const LANGUAGES = ['fr', 'en', 'es', 'it', 'de'];
@@ -145,3 +150,33 @@ for (const language of LANGUAGES) {
     { preferences: { locale: language } },
   );
 }
+
+describeWithApp(
+  'the entry screens fit a small phone at a larger display size',
+  (app) => {
+    it('lays out the value proposition, the sign-up and the log-in screens within 240×427', async () => {
+      const { page } = app;
+      await page.setViewportSize(LARGER_DISPLAY);
+      const faults = [];
+      const check = async (screen) => faults.push(...(await layoutFaults(page, screen)));
+      await page.goto(app.url('/value-proposition'));
+      await page.getByTestId('value-proposition-right-half').click();
+      await page.waitForTimeout(STEP_SHOWS_MS);
+      await check('value proposition');
+      for (const [path, screen] of [
+        ['/connect/signup', 'sign-up'],
+        ['/connect/signup-agreements', 'sign-up agreements'],
+        ['/connect/login', 'login'],
+        ['/connect/email-login', 'e-mail login'],
+      ]) {
+        await page.goto(app.url(path));
+        await on(page, path);
+        await page.locator('h1').first().waitFor();
+        await check(screen);
+      }
+      assert.deepEqual(faults, [], `de at 240×427:\n  ${faults.join('\n  ')}`);
+      assert.deepEqual(app.errors, []);
+    });
+  },
+  { preferences: { locale: 'de' } },
+);
