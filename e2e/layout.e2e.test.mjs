@@ -83,6 +83,7 @@ async function tour(app, language) {
     `${language}: the welcome snackbar shows on the phone page`,
   );
   await check('phone page, with the welcome');
+  await app.shot(`layout-${language}-1-phone-welcome`);
   await page.getByRole('alert').waitFor({ state: 'detached', timeout: 10000 });
   await fillPhoneNumber(page);
   await nextButton(page).click();
@@ -117,6 +118,7 @@ async function tour(app, language) {
   await on(page, '/onboarding/success');
   await page.getByText(LONG_LAST_NAME, { exact: false }).waitFor();
   await check('onboarding success');
+  await app.shot(`layout-${language}-2-success`);
 
   for (const [path, screen] of [
     ['/connect/login', 'login'],
@@ -168,6 +170,8 @@ describeWithApp(
         ['/connect/signup-agreements', 'sign-up agreements'],
         ['/connect/login', 'login'],
         ['/connect/email-login', 'e-mail login'],
+        ['/web-to-app/login-success', 'web login success'],
+        ['/residence-country', 'residence country'],
       ]) {
         await page.goto(app.url(path));
         await on(page, path);

@@ -22,7 +22,8 @@ export function SuccessColumn({
   const t = useTranslate();
   const image = imageAt('assets/images/new-onboarding/confirm@2x.png');
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
+    // Focusable, so that a keyboard can scroll it too: it holds no control of its own.
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.column} tabIndex={0}>
       <Text
         style={styles.welcome}
         maxFontSizeMultiplier={fontScaleCaps.display}
