@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
-import { it } from 'node:test';
+import { after, it } from 'node:test';
+
+import { controlHeaders } from '../dev/origins.mjs';
 
 import { describeWithApp } from './browser.mjs';
 import { fillPhoneNumber, nextButton, on, step } from './journeySteps.mjs';
 import { layoutFaults } from './layout.mjs';
-import { resetDevice, uniqueEmail } from './localWorld.mjs';
+import { COLLECTOR, resetDevice, uniqueEmail } from './localWorld.mjs';
 
 const PASSWORD = 'Secret1!pass';
 /** A small phone: the narrowest and shortest window the app is laid out for. */
@@ -136,6 +138,13 @@ async function tour(app, language) {
   assert.deepEqual(faults, [], `${language} at 360×640:\n  ${faults.join('\n  ')}`);
   assert.deepEqual(app.errors, []);
 }
+
+// Five sign-ups leave their analytics events in the collector: the journeys after this one find
+// the collector as empty as a fresh local world leaves it.
+after(async () => {
+  const answer = await fetch(`${COLLECTOR}/events`, { method: 'DELETE', headers: controlHeaders });
+  if (!answer.ok) throw new Error(`The collector kept its events: ${answer.status}`);
+});
 
 for (const language of LANGUAGES) {
   describeWithApp(
