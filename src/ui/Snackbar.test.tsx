@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { renderWithApp } from '../testing/render';
@@ -142,17 +144,32 @@ describe('where the snackbar sits', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
+  /** The screen's place in the stack: on top, or covered by a screen pushed over it. */
+  const screenIn = (focused: boolean) =>
+    ({ isFocused: () => focused, addListener: () => () => {} }) as unknown as Navigation;
+
   /** A screen whose bottom controls start `top` units down the window. */
-  function Page({ top, shown = true }: { top?: number; shown?: boolean }) {
+  function Page({
+    top,
+    shown = true,
+    focused = true,
+  }: {
+    top?: number;
+    shown?: boolean;
+    focused?: boolean;
+  }) {
     return (
       <>
         <Trigger message="Welcome, Ada Lovelace!" />
         {top !== undefined && (
-          <TestKeysShown.Provider value={shown}>
-            <SnackbarAnchor>
-              <Text>Next</Text>
-            </SnackbarAnchor>
-          </TestKeysShown.Provider>
+          <NavigationContext.Provider value={screenIn(focused)}>
+            <TestKeysShown.Provider value={shown}>
+              <SnackbarAnchor>
+                <Text>Next</Text>
+              </SnackbarAnchor>
+            </TestKeysShown.Provider>
+          </NavigationContext.Provider>
         )}
       </>
     );
@@ -172,13 +189,26 @@ describe('where the snackbar sits', () => {
   }
 
   it.each([
-    ['a screen without bottom controls: at the top, below the status bar', undefined, true, 'top'],
-    ['a page with its next button: just above it, clear of header and title', 568, true, 'bottom'],
-    ['a page parked off screen: its buttons do not count', 568, false, 'top'],
-  ])('over %s', async (_case, top, shown, edge) => {
+    [
+      'a screen without bottom controls: at the top, below the status bar',
+      undefined,
+      true,
+      true,
+      'top',
+    ],
+    [
+      'a page with its next button: just above it, clear of header and title',
+      568,
+      true,
+      true,
+      'bottom',
+    ],
+    ['a page parked off screen: its buttons do not count', 568, false, true, 'top'],
+    ['a screen pushed over a page: the page below does not count', 568, true, false, 'top'],
+  ])('over %s', async (_case, top, shown, focused, edge) => {
     await renderWithApp(
       <SnackbarProvider>
-        <Page top={top} shown={shown} />
+        <Page top={top} shown={shown} focused={focused} />
       </SnackbarProvider>,
     );
     if (top !== undefined) act(() => layOut(top));

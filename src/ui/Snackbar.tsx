@@ -21,6 +21,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { NavigationContext } from '@react-navigation/native';
 
 import { snackbarColors, type SnackbarType } from './designTypes';
 import { useService } from '../core/RegistryContext';
@@ -84,7 +85,11 @@ export function SnackbarAnchor({
   style?: StyleProp<ViewStyle>;
 }) {
   const board = useContext(AnchorContext);
-  const shown = useContext(TestKeysShown);
+  // On screen: the page holding it is the one shown (not parked beside it or sliding away), and
+  // its screen is the one on top of the stack (not one a pushed screen covers).
+  const pageShown = useContext(TestKeysShown);
+  const screenFocused = useScreenFocused();
+  const shown = pageShown && screenFocused;
   const view = useRef<View>(null);
   const [id] = useState(() => ({}));
   const measure = useCallback(() => {
@@ -101,6 +106,22 @@ export function SnackbarAnchor({
       {children}
     </View>
   );
+}
+
+/** Whether the screen around is the one on top; true outside a navigator. */
+function useScreenFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
 }
 
 /** Shows a snackbar: `show(translatedMessage, type)`. */
