@@ -141,6 +141,16 @@ describe('the translation files', () => {
     expect(faults).toEqual([]);
   });
 
+  // "e-mail" breaking at its hyphen leaves "adresse e-" alone at a line's end. A word joiner
+  // after the hyphen holds the word together; the display face has no non-breaking hyphen.
+  it('hold "e-mail" together in every French text', () => {
+    const french = loaded.find((file) => file.name === 'fr.json');
+    const faults = [...leavesOf(french?.content)]
+      .filter(([, value]) => typeof value === 'string' && /e-(?!\u2060)mail/i.test(value))
+      .map(([key]) => key);
+    expect(faults).toEqual([]);
+  });
+
   it('point every link at the web app of the environment', () => {
     const faults = loaded.flatMap((file) => {
       const links = [...leavesOf(file.content)].filter(([key]) =>

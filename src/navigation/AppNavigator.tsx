@@ -9,6 +9,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { MainLandmark } from '../ui/MainLandmark';
 import { addressPathOf } from './addressPath';
@@ -107,7 +108,7 @@ export function AppNavigator({
     >
       <Stack.Navigator
         initialRouteName={initialPath}
-        screenOptions={{ cardStyle: { backgroundColor: colors.darkTeal } }}
+        screenOptions={{ cardStyle: styles.card }}
         screenLayout={screenLayout}
       >
         {ROUTES.map(({ path, page }) => (
@@ -155,3 +156,10 @@ const navigationTheme = {
     heavy: { fontFamily: 'Inter', fontWeight: '800' },
   },
 } as const;
+
+const styles = StyleSheet.create({
+  // Each page is as tall as the window, as on a phone: on the web the stack would otherwise let
+  // the page on top grow with its content for the document to scroll, which the app's page does
+  // not, so what does not fit must scroll inside the screen, on every platform alike.
+  card: { backgroundColor: colors.darkTeal, flex: 1, overflow: 'hidden' },
+});

@@ -6,7 +6,7 @@ import { AppProviders, renderWithApp } from '../testing/render';
 import { Button, DISABLED_OPACITY, OPACITY_FADE_MS } from './Button';
 import { ButtonColor, buttonColors } from './designTypes';
 import { flatStyle } from './testing';
-import { colors } from './theme';
+import { colors, fontScaleCaps } from './theme';
 import { ZuliGlyph } from './ZuliIcon';
 
 /** Renders the button, and returns a way to draw it again with other props. */
@@ -95,5 +95,20 @@ describe('Button', () => {
     );
     expect(screen.getByTestId('svg-icon-notification-bell')).toBeTruthy();
     expect(screen.queryByTestId('bell-leading')).toBeNull();
+  });
+
+  it('lets a long label wrap and follow the system font size, within its cap, never "…"', async () => {
+    const label = 'Weiter mit Google und noch viel mehr Text';
+    await renderWithApp(<Button label={label} testID="long" onPressed={() => {}} />);
+    const text = screen.getByText(label);
+    expect(text.props.numberOfLines).toBeUndefined();
+    expect(text.props.ellipsizeMode).toBeUndefined();
+    expect(text.props.allowFontScaling).not.toBe(false);
+    expect(text.props.maxFontSizeMultiplier).toBe(fontScaleCaps.button);
+    expect(fontScaleCaps.button).toBeGreaterThan(1);
+    // The row grows with a second line: no fixed height cuts it.
+    expect(flatStyle('long').height).toBeUndefined();
+    const row = text.parent?.parent;
+    expect(row?.props.style).not.toEqual(expect.objectContaining({ height: 24 }));
   });
 });

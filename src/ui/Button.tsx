@@ -14,7 +14,7 @@ import { buttonColors, ButtonColor } from './designTypes';
 import { imageAt } from './images';
 import { SvgIcon } from './SvgIcon';
 import type { SvgIconName } from './svgIconSources';
-import { fonts, fontSizes, radii } from './theme';
+import { fontScaleCaps, fonts, fontSizes, radii } from './theme';
 import { ZuliIcon, type ZuliGlyph } from './ZuliIcon';
 import { useTestKey } from './testKeys';
 
@@ -117,7 +117,10 @@ export function Button(props: ButtonProps) {
               />
             )}
             <View style={styles.flex} />
-            <Text style={[styles.label, { color: palette.foreground }]} numberOfLines={1}>
+            <Text
+              style={[styles.label, { color: palette.foreground }]}
+              maxFontSizeMultiplier={fontScaleCaps.button}
+            >
               {label}
             </Text>
             {trailingIcon !== undefined && (
@@ -141,12 +144,13 @@ export function Button(props: ButtonProps) {
 const styles = StyleSheet.create({
   outer: { alignSelf: 'stretch' },
   pill: { borderRadius: radii.button, padding: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', height: 24 },
+  // At least one line high; a label too long for one line wraps and the pill grows with it.
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
   flex: { flex: 1 },
   spinner: { width: 24, height: 24 },
   leading: { width: 24, height: 24 },
   balance: { width: 24 },
   // The bold face itself: a weight on top of it would be drawn bolder still.
-  label: { fontFamily: fonts.bodyBold, fontSize: fontSizes.m },
+  label: { fontFamily: fonts.bodyBold, fontSize: fontSizes.m, textAlign: 'center', flexShrink: 1 },
   trailing: { marginLeft: 6 },
 });

@@ -47,9 +47,7 @@ export function CountryOptionRow({ code, onTap, textColor = colors.cream }: Coun
   return (
     <OutlinedRow onTap={onTap} label={name} testID={`country-option-${code}`}>
       <CountryFlag code={code} size={24} />
-      <Text style={[styles.name, { color: textColor }]} numberOfLines={1}>
-        {name}
-      </Text>
+      <Text style={[styles.name, { color: textColor }]}>{name}</Text>
       <View style={styles.flex} />
       <ZuliIcon glyph={ZuliGlyph.option} size={24} color={textColor} />
     </OutlinedRow>
@@ -73,9 +71,7 @@ export function DialCodeOptionRow({ dialCode, onTap }: DialCodeOptionRowProps) {
       testID={`dial-code-option-${dialCode.country}-${dialCode.digits}`}
     >
       <CountryFlag code={dialCode.country} size={24} />
-      <Text style={[styles.name, styles.dark, styles.flex]} numberOfLines={1}>
-        {name}
-      </Text>
+      <Text style={[styles.name, styles.dark, styles.flex]}>{name}</Text>
       <Text style={[styles.name, styles.dark]}>{digits}</Text>
     </OutlinedRow>
   );
@@ -98,16 +94,17 @@ export function SelectRowContent({ code, text }: { code: string; text: string })
   return (
     <View style={styles.content}>
       <CountryFlag code={code} size={18} />
-      <Text style={styles.selectText} numberOfLines={1}>
-        {text}
-      </Text>
+      <Text style={styles.selectText}>{text}</Text>
     </View>
   );
 }
 
+// Rows are at least their design height and grow when a long country name wraps at a large
+// font size, rather than ending it in "…".
 const styles = StyleSheet.create({
   row: {
-    height: 60,
+    minHeight: 60,
+    paddingVertical: 6,
     borderWidth: 1,
     borderColor: colors.grey,
     borderRadius: radii.field,
@@ -116,11 +113,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.7 },
-  name: { marginLeft: 12, fontFamily: fonts.display, fontSize: fontSizes.l },
+  name: { marginLeft: 12, fontFamily: fonts.display, fontSize: fontSizes.l, flexShrink: 1 },
   dark: { color: colors.darkTeal },
   flex: { flex: 1 },
   selectRow: {
-    height: 61,
+    minHeight: 61,
+    paddingVertical: 6,
     borderWidth: 1,
     borderColor: colors.cream,
     borderRadius: radii.field,

@@ -1,9 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { renderWithApp } from '../testing/render';
 import { snackbarTypeFromBridgeName, SnackbarType, SNACKBAR_TYPES } from './designTypes';
-import { SNACKBAR_SLIDE_MS, SNACKBAR_VISIBLE_MS, SnackbarProvider, useSnackbar } from './Snackbar';
+import {
+  SNACKBAR_MARGIN,
+  SNACKBAR_SLIDE_MS,
+  SNACKBAR_VISIBLE_MS,
+  SnackbarAnchor,
+  SnackbarProvider,
+  snackbarPlacement,
+  useSnackbar,
+} from './Snackbar';
+import { TestKeysShown } from './testKeys';
 import { SnackbarCenter } from './snackbarCenter';
 import { flatStyle } from './testing';
 import { colors } from './theme';
@@ -126,6 +137,104 @@ describe('Snackbar', () => {
     act(() => jest.advanceTimersByTime(SNACKBAR_SLIDE_MS + 50));
     expect(screen.queryByText('Swipe me')).toBeNull();
     expect(center.shown).toBeUndefined();
+  });
+});
+
+describe('where the snackbar sits', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
+  /** The screen's place in the stack: on top, or covered by a screen pushed over it. */
+  const screenIn = (focused: boolean) =>
+    ({ isFocused: () => focused, addListener: () => () => {} }) as unknown as Navigation;
+
+  /** A screen whose bottom controls start `top` units down the window. */
+  function Page({
+    top,
+    shown = true,
+    focused = true,
+  }: {
+    top?: number;
+    shown?: boolean;
+    focused?: boolean;
+  }) {
+    return (
+      <>
+        <Trigger message="Welcome, Ada Lovelace!" />
+        {top !== undefined && (
+          <NavigationContext.Provider value={screenIn(focused)}>
+            <TestKeysShown.Provider value={shown}>
+              <SnackbarAnchor>
+                <Text>Next</Text>
+              </SnackbarAnchor>
+            </TestKeysShown.Provider>
+          </NavigationContext.Provider>
+        )}
+      </>
+    );
+  }
+
+  /** Lays the anchor out at `top` in the window, as the platform reports it. */
+  function layOut(top: number) {
+    const anchor = screen.UNSAFE_root.findAll(
+      (node) => node.props.testID === 'snackbar-anchor' && node.instance !== null,
+    )[0];
+    if (!anchor) return;
+    const view = anchor.instance as { measureInWindow: (done: (...box: number[]) => void) => void };
+    view.measureInWindow = (done) => done(0, top, 360, 72);
+    fireEvent(anchor, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 72 } },
+    });
+  }
+
+  it.each([
+    [
+      'a screen without bottom controls: at the top, below the status bar',
+      undefined,
+      true,
+      true,
+      'top',
+    ],
+    [
+      'a page with its next button: just above it, clear of header and title',
+      568,
+      true,
+      true,
+      'bottom',
+    ],
+    ['a page parked off screen: its buttons do not count', 568, false, true, 'top'],
+    ['a screen pushed over a page: the page below does not count', 568, true, false, 'top'],
+  ])('over %s', async (_case, top, shown, focused, edge) => {
+    await renderWithApp(
+      <SnackbarProvider>
+        <Page top={top} shown={shown} focused={focused} />
+      </SnackbarProvider>,
+    );
+    if (top !== undefined) act(() => layOut(top));
+    fireEvent.press(screen.getByText('Show Welcome, Ada Lovelace!'));
+    expect(screen.getByTestId(`snackbar-at-${edge}`)).toBeTruthy();
+  });
+
+  it.each([
+    ['no anchor', undefined, { top: 24 + SNACKBAR_MARGIN }],
+    ['an anchor 72 units above the bottom', 568, { bottom: 72 + SNACKBAR_MARGIN }],
+    ['an anchor reported below the window', 700, { bottom: SNACKBAR_MARGIN }],
+  ])('is placed by its edge with %s', (_case, anchorTop, style) => {
+    expect(snackbarPlacement(anchorTop, { height: 640 }, { top: 24 }).style).toEqual(style);
+  });
+
+  it('keeps its text readable at a large font size: the message scales, within its cap', async () => {
+    await renderWithApp(
+      <SnackbarProvider>
+        <Trigger message="Hello" />
+      </SnackbarProvider>,
+    );
+    fireEvent.press(screen.getByText('Show Hello'));
+    const message = screen.getByText('Hello');
+    expect(message.props.allowFontScaling).not.toBe(false);
+    expect(message.props.maxFontSizeMultiplier).toBeGreaterThan(1);
+    expect(message.props.numberOfLines).toBeUndefined();
   });
 });
 

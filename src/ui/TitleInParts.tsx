@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useTranslate } from '../core/useTranslate';
-import { colors, fonts, fontSizes } from './theme';
+import { colors, fontScaleCaps, fonts, fontSizes } from './theme';
 import { SCREEN_HEADING } from './heading';
 
 export interface TitleInPartsProps {
@@ -17,7 +17,12 @@ export interface TitleInPartsProps {
 export function TitleInParts({ keys, testID }: TitleInPartsProps) {
   const t = useTranslate();
   return (
-    <Text {...SCREEN_HEADING} style={styles.title} testID={testID}>
+    <Text
+      {...SCREEN_HEADING}
+      style={styles.title}
+      maxFontSizeMultiplier={fontScaleCaps.title}
+      testID={testID}
+    >
       {keys.map((key, index) => (
         <Text key={`${index}-${key}`} style={index === 1 ? styles.highlight : undefined}>
           {t(key)}

@@ -60,6 +60,22 @@ export const fontSizes = {
   xxs: 10,
 } as const;
 
+/**
+ * How far each kind of text follows the system's font size (React Native's
+ * `maxFontSizeMultiplier`): body texts, labels and fields follow it all the way; the large
+ * display sizes stop where a longer word would no longer fit a small phone's width, and the
+ * snackbar where its bar would cover half the screen.
+ */
+export const fontScaleCaps = {
+  /** The 60- and 40-unit display texts (success welcome and name, value proposition titles). */
+  display: 1.3,
+  /** Titles in parts (30 units). */
+  title: 1.5,
+  /** Button labels: they wrap onto a second line rather than end in "…". */
+  button: 2,
+  snackbar: 1.5,
+} as const;
+
 /** Corner radii: fields and rows, buttons and sheets, snackbars. */
 export const radii = {
   field: 15,

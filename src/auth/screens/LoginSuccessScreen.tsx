@@ -1,9 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTranslate } from '../../core/useTranslate';
 import { imageAt } from '../../ui/images';
-import { colors, fonts, fontSizes } from '../../ui/theme';
+import { colors, fontScaleCaps, fonts, fontSizes } from '../../ui/theme';
 import { ZuliGlyph, ZuliIcon } from '../../ui/ZuliIcon';
 import { useLoginSuccess } from '../hooks/useLoginSuccess';
 import { SCREEN_HEADING } from '../../ui/heading';
@@ -16,8 +16,12 @@ export function LoginSuccessScreen() {
   const t = useTranslate();
   return (
     <SafeAreaView style={styles.page}>
-      <View style={styles.content}>
-        <Text style={styles.welcome} {...SCREEN_HEADING}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <Text
+          style={styles.welcome}
+          maxFontSizeMultiplier={fontScaleCaps.display}
+          {...SCREEN_HEADING}
+        >
           {t('screens.connect.web-to-app-login.welcome')}
         </Text>
         <Text style={styles.name} testID="login-success-name">
@@ -41,21 +45,31 @@ export function LoginSuccessScreen() {
           <Text style={styles.continueLabel}>{t('screens.connect.web-to-app-login.continue')}</Text>
           <ZuliIcon glyph={ZuliGlyph.forward} size={fontSizes.m} color={colors.white} />
         </Pressable>
-      </View>
+      </ScrollView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.darkTeal },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  // Centred while it fits, scrolling when it does not.
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 24,
+  },
+  // The texts are as wide as the column, so that a word longer than a line breaks.
   welcome: {
+    alignSelf: 'stretch',
     fontFamily: fonts.display,
     fontSize: fontSizes.xxxl,
     color: colors.white,
     textAlign: 'center',
   },
   name: {
+    alignSelf: 'stretch',
     fontFamily: fonts.display,
     fontSize: fontSizes.l,
     color: colors.white,

@@ -9,7 +9,7 @@ import { animationAt } from '../../ui/animations';
 import { Button } from '../../ui/Button';
 import { ButtonColor } from '../../ui/designTypes';
 import { LottieAnimation } from '../../ui/LottieAnimation';
-import { colors, fonts, fontSizes } from '../../ui/theme';
+import { colors, fontScaleCaps, fonts, fontSizes } from '../../ui/theme';
 import { useValuePropositionActions } from '../hooks/useValuePropositionActions';
 import { useValuePropositionCarousel } from '../hooks/useValuePropositionCarousel';
 import {
@@ -190,6 +190,7 @@ function StepPage({ step, active, width, top }: StepPageProps) {
       <Animated.Text
         {...SCREEN_HEADING}
         testID={`value-proposition-title-${step}`}
+        maxFontSizeMultiplier={fontScaleCaps.display}
         style={[styles.title, { color: look.titleColor, transform: [{ translateX: titleOffset }] }]}
       >
         {title}

@@ -5,6 +5,7 @@ import { useTranslate } from '../../core/useTranslate';
 import { Button } from '../../ui/Button';
 import { ButtonColor } from '../../ui/designTypes';
 import { imageAt } from '../../ui/images';
+import { SnackbarAnchor } from '../../ui/Snackbar';
 import { colors, fonts, fontSizes } from '../../ui/theme';
 import { TitleInParts } from '../../ui/TitleInParts';
 import { SkipControl } from '../SkipControl';
@@ -40,7 +41,9 @@ export function PrimerLayout({
   return (
     <View style={styles.page}>
       <ScrollView bounces contentContainerStyle={styles.content}>
-        {source && <Image source={source} style={styles.image} resizeMode="contain" />}
+        {source && (
+          <Image source={source} style={styles.image} resizeMode="contain" testID="primer-image" />
+        )}
         <TitleInParts keys={titleKeys} />
         <View style={styles.subtitles}>
           {subtitleKeys.map((key) => (
@@ -50,7 +53,7 @@ export function PrimerLayout({
           ))}
         </View>
       </ScrollView>
-      <View style={styles.footer}>
+      <SnackbarAnchor style={styles.footer}>
         <Button
           label={t(buttonKey)}
           color={ButtonColor.pink}
@@ -62,7 +65,7 @@ export function PrimerLayout({
         {skipKey !== undefined && (
           <SkipControl label={t(skipKey)} onPress={onSkip} testID="primer-skip" />
         )}
-      </View>
+      </SnackbarAnchor>
     </View>
   );
 }
@@ -70,7 +73,8 @@ export function PrimerLayout({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingTop: 60, paddingBottom: 30 },
-  image: { height: 140, alignSelf: 'stretch', marginBottom: 24 },
+  // A width of its own: the picture's file size would win over stretching, leaving it at the left.
+  image: { height: 140, width: '100%', marginBottom: 24 },
   subtitles: { marginTop: 18, marginHorizontal: 18, gap: 12 },
   subtitle: {
     color: colors.white,

@@ -140,6 +140,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.m,
     textAlign: 'center',
   },
-  image: { marginTop: 6, margin: 48, alignSelf: 'stretch', height: 200 },
+  // 'auto' takes the place of the picture's file width, which would win over stretching.
+  image: { marginTop: 6, margin: 48, alignSelf: 'stretch', width: 'auto', height: 200 },
   footer: { marginHorizontal: 18, marginVertical: 12, gap: 12 },
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslate } from '../../core/useTranslate';
 import { Button } from '../../ui/Button';
 import { ButtonColor } from '../../ui/designTypes';
+import { SnackbarAnchor } from '../../ui/Snackbar';
 import { colors, fonts, fontSizes } from '../../ui/theme';
 import { TitleInParts } from '../../ui/TitleInParts';
 import { ZuliGlyph } from '../../ui/ZuliIcon';
@@ -37,7 +38,7 @@ export function StepLayout({
         <Text style={styles.description}>{t(descriptionKey)}</Text>
         <View style={styles.form}>{children}</View>
       </ScrollView>
-      <View style={styles.footer}>{footer}</View>
+      <SnackbarAnchor style={styles.footer}>{footer}</SnackbarAnchor>
     </View>
   );
 }

@@ -1,11 +1,15 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useTranslate } from '../../core/useTranslate';
 import { imageAt } from '../../ui/images';
-import { colors, fonts, fontSizes } from '../../ui/theme';
+import { colors, fontScaleCaps, fonts, fontSizes } from '../../ui/theme';
 import { SCREEN_HEADING } from '../../ui/heading';
 
-/** The welcome, the user's name when known, the confirmation picture and a sentence. */
+/**
+ * The welcome, the user's name when known, the confirmation picture and a sentence, scrolling
+ * when they are taller than the space left. A name wraps, between its words and, for a word
+ * longer than the line, inside it.
+ */
 export function SuccessColumn({
   welcomeKey,
   fullName,
@@ -18,26 +22,38 @@ export function SuccessColumn({
   const t = useTranslate();
   const image = imageAt('assets/images/new-onboarding/confirm@2x.png');
   return (
-    <View style={styles.column}>
-      <Text style={styles.welcome} {...SCREEN_HEADING}>
+    // Focusable, so that a keyboard can scroll it too: it holds no control of its own.
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.column} tabIndex={0}>
+      <Text
+        style={styles.welcome}
+        maxFontSizeMultiplier={fontScaleCaps.display}
+        {...SCREEN_HEADING}
+      >
         {t(welcomeKey)}
       </Text>
-      {fullName !== undefined && <Text style={styles.name}>{fullName}</Text>}
+      {fullName !== undefined && (
+        <Text style={styles.name} maxFontSizeMultiplier={fontScaleCaps.display}>
+          {fullName}
+        </Text>
+      )}
       {image && <Image source={image} style={styles.image} resizeMode="contain" />}
       <Text style={styles.subtitle}>{t(subtitleKey)}</Text>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { paddingTop: 120, paddingHorizontal: 18, alignItems: 'center' },
+  scroll: { flex: 1 },
+  column: { paddingTop: 120, paddingBottom: 18, paddingHorizontal: 18, alignItems: 'center' },
   welcome: {
     color: colors.white,
     fontFamily: fonts.display,
     fontSize: fontSizes.xxxl,
     textAlign: 'center',
   },
+  // As wide as the column (not as wide as its longest word), so that a long word breaks.
   name: {
+    alignSelf: 'stretch',
     color: colors.white,
     fontFamily: fonts.display,
     fontSize: fontSizes.xxl,

@@ -17,7 +17,7 @@ describe('GalleryScreen', () => {
     );
     await act(async () => {});
     expect(screen.getAllByText('Continuer')).toHaveLength(6);
-    expect(screen.getByText('Saisis ton adresse e-mail.')).toBeTruthy();
+    expect(screen.getByText('Saisis ton adresse e-\u2060mail.')).toBeTruthy();
     expect(screen.getByTestId('gallery-phone-invalid-error')).toBeTruthy();
     expect(screen.queryByTestId('gallery-phone-error')).toBeNull();
     expect(screen.getByText('Oups')).toBeTruthy();

@@ -126,7 +126,7 @@ function Fields() {
         label="E-mail"
         hint="nom@exemple.fr"
         type={FieldTextType.email}
-        validator={(value) => (value === '' ? 'Saisis ton adresse e-mail.' : undefined)}
+        validator={(value) => (value === '' ? 'Saisis ton adresse e-\u2060mail.' : undefined)}
       />
       <Caption>password with the visibility toggle</Caption>
       <TextField
