@@ -182,6 +182,7 @@ export const serviceFactories: ServiceFactories<Services> = {
       httpClientFor(r.get('environment'), 'SVC_USERS', clientOptions(r)),
       r.get('firebaseAuthService'),
       r.logger('UsersService'),
+      // Named after the profile read's product step: the name the log readers search for.
       r.logger('User.fromJson.rawProductToProduct'),
     ),
   recipientsService: (r) =>

@@ -1,7 +1,14 @@
 import type { Logger } from './logger';
 
+/**
+ * A text checked to be a path of the web app itself (see `isWebAppPath`). Only the check makes
+ * one, so code that takes a `WebAppPath` cannot be handed an unchecked string.
+ */
+export type WebAppPath = string & { readonly [checked]: true };
+declare const checked: unique symbol;
+
 /** Where the web app goes when it is given no path of its own, or only a foreign one. */
-export const DEFAULT_WEB_APP_PATH = '/dashboard';
+export const DEFAULT_WEB_APP_PATH = '/dashboard' as WebAppPath;
 
 /**
  * The longest path handed to the page. The web app's own pages, with their queries, stay far
@@ -28,7 +35,7 @@ const RESOLVING_ORIGIN = 'https://web-app.invalid';
  *   into the same. A query or a fragment may hold anything else.
  * The parser removes every dot segment, so none is left to check.
  */
-export function isWebAppPath(path: unknown): path is string {
+export function isWebAppPath(path: unknown): path is WebAppPath {
   if (typeof path !== 'string' || path.length > MAX_WEB_APP_PATH_LENGTH) return false;
   if (!path.startsWith('/') || /[\\\u0000-\u001f\u007f-\u009f]/.test(path)) return false;
   let resolved: URL;
@@ -50,7 +57,7 @@ export function webAppPathOrNone(
   path: string | undefined,
   source: string,
   logger: Logger,
-): string | undefined {
+): WebAppPath | undefined {
   if (path === undefined || path === '') return undefined;
   const { length } = path;
   if (isWebAppPath(path)) return path;

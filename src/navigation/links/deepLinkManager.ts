@@ -1,15 +1,9 @@
 import type { Logger } from '../../core/logger';
-import { webAppPathOrNone } from '../../core/webAppPath';
+import { webAppPathOrNone, type WebAppPath } from '../../core/webAppPath';
 import { DEFAULT_CALL_TIMEOUT_MS, withTimeout } from '../../core/withTimeout';
 import type { LinkSource } from '../../platform/linkPorts';
 import { go, type NavigationContext } from '../navigation';
-import {
-  InvalidLinkError,
-  parseLink,
-  redactLink,
-  type ParsedLink,
-  type ReadLink,
-} from './deepLinks';
+import { InvalidLinkError, parseLink, redactLink, type ParsedLink } from './deepLinks';
 import type { LoginLinkVerdict } from './loginRequests';
 
 export interface DeepLinkManagerDependencies {
@@ -37,6 +31,21 @@ export interface DeepLinkManagerDependencies {
 
 type LinkSourceKind = 'opening' | 'incoming' | 'deferred';
 
+/** What the manager keeps of the latest link: its path only when it is one of the web app's. */
+export interface PendingLink {
+  pendingPath: WebAppPath | undefined;
+  customToken: string | undefined;
+  noSuccessScreen: boolean;
+}
+
+/** A read link as it may be kept, before its path is checked. */
+type KeptLink = Pick<ParsedLink, 'pendingPath' | 'customToken' | 'noSuccessScreen'>;
+
+// Loggers named after the operations that use them: the names the log readers search for.
+const OPENING_LOGGER = 'handleDeepLinkOpening';
+const DYNAMIC_LINK_LISTENER_LOGGER = 'setFirebaseDynamicLinkListener';
+const APP_LINK_LISTENER_LOGGER = 'setAppLinkListener';
+
 /**
  * Receives the links that open the app (app links, dynamic links, deferred links) and keeps the
  * latest as the pending link: a path, a one-time custom token and the no-success-screen flag.
@@ -45,7 +54,7 @@ type LinkSourceKind = 'opening' | 'incoming' | 'deferred';
  * the link's path still counts. Links are logged with their secrets hidden.
  */
 export class DeepLinkManager {
-  private pending: ParsedLink = {
+  private pending: PendingLink = {
     pendingPath: undefined,
     customToken: undefined,
     noSuccessScreen: false,
@@ -61,34 +70,21 @@ export class DeepLinkManager {
 
   /** Starts both listeners, then stores the link that opened the app (a dynamic link first). */
   async handleOpeningLink(): Promise<void> {
-    const logger = this.deps.logger('handleDeepLinkOpening');
+    const logger = this.deps.logger(OPENING_LOGGER);
     this.setDynamicLinkListener();
     this.setAppLinkListener();
 
     const dynamicLink = await this.initialLink(this.deps.dynamicLinks, 'The dynamic-link read');
     if (dynamicLink !== undefined) {
       logger.info('Firebase Dynamic link detected', { link: redactLink(dynamicLink) });
-      let read: ReadLink;
-      try {
-        read = parseLink(dynamicLink);
-      } catch (error) {
-        if (!(error instanceof InvalidLinkError)) throw error;
-        logger.warn("Firebase Dynamic link couldn't be parsed");
-        return;
-      }
-      this.store(await this.vetted(read, 'opening', logger));
+      const read = readLink(dynamicLink, logger, "Firebase Dynamic link couldn't be parsed");
+      if (read) this.store(await this.vetted(read, 'opening', logger));
       return;
     }
     const appLink = await this.initialLink(this.deps.appLinks, 'The initial app-link read');
     if (appLink === undefined) return;
-    let read: ReadLink;
-    try {
-      read = parseLink(appLink);
-    } catch (error) {
-      if (!(error instanceof InvalidLinkError)) throw error;
-      logger.warn("App link couldn't be parsed");
-      return;
-    }
+    const read = readLink(appLink, logger, "App link couldn't be parsed");
+    if (!read) return;
     logger.info('App link detected', { link: redactLink(appLink) });
     this.store(await this.vetted(read, 'opening', logger));
   }
@@ -96,19 +92,14 @@ export class DeepLinkManager {
   /** A deferred link from the attribution service: stored, never navigated to. */
   handleDeferredLink(link: string): void {
     this.logger.info('Adjust deep link detected', { link: redactLink(link) });
-    let read: ReadLink;
-    try {
-      read = parseLink(link);
-    } catch {
-      this.logger.warn("Adjust deep link couldn't be parsed");
-      return;
-    }
+    const read = readLink(link, this.logger, "Adjust deep link couldn't be parsed");
+    if (!read) return;
     // A deferred link is never a login link: its token is dropped without any wait.
-    this.store(this.withoutToken(read, 'deferred', this.logger) ?? pendingOf(read));
+    this.store(this.withoutToken(read, 'deferred', this.logger) ?? read);
   }
 
   /** The path of the latest link, until it is cleared. */
-  get pendingPath(): string | undefined {
+  get pendingPath(): WebAppPath | undefined {
     return this.pending.pendingPath;
   }
 
@@ -126,6 +117,13 @@ export class DeepLinkManager {
     this.pending = { ...this.pending, pendingPath: undefined };
   }
 
+  /** The path of the latest link, handed over once: taking it clears it. */
+  takePendingPath(): WebAppPath | undefined {
+    const path = this.pending.pendingPath;
+    this.clearPendingPath();
+    return path;
+  }
+
   clearCustomToken(): void {
     this.pending = { ...this.pending, customToken: undefined };
   }
@@ -135,7 +133,7 @@ export class DeepLinkManager {
   }
 
   private setDynamicLinkListener(): void {
-    const logger = this.deps.logger('setFirebaseDynamicLinkListener');
+    const logger = this.deps.logger(DYNAMIC_LINK_LISTENER_LOGGER);
     if (this.dynamicLinkSubscription) {
       logger.info('Removing firebase dynamic link listener');
       this.dynamicLinkSubscription();
@@ -150,7 +148,7 @@ export class DeepLinkManager {
   }
 
   private setAppLinkListener(): void {
-    const logger = this.deps.logger('setAppLinkListener');
+    const logger = this.deps.logger(APP_LINK_LISTENER_LOGGER);
     if (this.appLinkSubscription) {
       logger.info('Removing app link listener');
       this.appLinkSubscription();
@@ -167,14 +165,8 @@ export class DeepLinkManager {
   /** A link while the app runs: store it, close the browser tab, start navigation again. */
   private async handleIncomingLink(link: string, logger: Logger): Promise<void> {
     try {
-      let read: ReadLink;
-      try {
-        read = parseLink(link);
-      } catch (error) {
-        if (!(error instanceof InvalidLinkError)) throw error;
-        logger.warn("App link couldn't be parsed");
-        return;
-      }
+      const read = readLink(link, logger, "App link couldn't be parsed");
+      if (!read) return;
       this.store(await this.vetted(read, 'incoming', logger));
       await this.deps.browser.closeIfOpen();
       const navigation = this.deps.rootNavigation();
@@ -187,30 +179,33 @@ export class DeepLinkManager {
   }
 
   /** The web app follows the pending path: it is kept only when it is one of the web app's. */
-  private store(link: ParsedLink): void {
-    const pendingPath = webAppPathOrNone(link.pendingPath, "the link's path", this.logger);
-    this.pending = { ...pendingOf(link), pendingPath };
+  private store(link: KeptLink): void {
+    this.pending = {
+      pendingPath: webAppPathOrNone(link.pendingPath, "the link's path", this.logger),
+      customToken: link.customToken,
+      noSuccessScreen: link.noSuccessScreen,
+    };
   }
 
   /** The link as it may be kept: its token only when the link answers the app's web login. */
-  private async vetted(link: ReadLink, kind: LinkSourceKind, logger: Logger): Promise<ParsedLink> {
+  private async vetted(link: ParsedLink, kind: LinkSourceKind, logger: Logger): Promise<KeptLink> {
     const dropped = this.withoutToken(link, kind, logger);
     if (dropped) return dropped;
-    if (link.tokenCopies === 0) return pendingOf(link);
+    if (link.tokenCopies === 0) return link;
     const verdict = await this.deps.loginRequests.check(
       link.state,
       this.deps.acceptTokenLinksWithoutState,
     );
-    if (verdict.accepted) return pendingOf(link);
+    if (verdict.accepted) return link;
     return this.refused(link, verdict.reason, logger);
   }
 
   /** The link without its token when the link itself says it cannot be a login link. */
   private withoutToken(
-    link: ReadLink,
+    link: ParsedLink,
     kind: LinkSourceKind,
     logger: Logger,
-  ): ParsedLink | undefined {
+  ): KeptLink | undefined {
     if (link.tokenCopies === 0) return undefined;
     if (kind === 'deferred') return this.refused(link, 'a deferred link never signs in', logger);
     if (link.customToken === undefined)
@@ -224,16 +219,19 @@ export class DeepLinkManager {
   }
 
   /** Drops the token with a warning that names neither it nor the state; the path stays. */
-  private refused(link: ReadLink, reason: string, logger: Logger): ParsedLink {
+  private refused(link: ParsedLink, reason: string, logger: Logger): KeptLink {
     logger.warn(`A login link was refused: ${reason}`);
-    return { ...pendingOf(link), customToken: undefined };
+    return { ...link, customToken: undefined };
   }
 }
 
-function pendingOf(link: ParsedLink): ParsedLink {
-  return {
-    pendingPath: link.pendingPath,
-    customToken: link.customToken,
-    noSuccessScreen: link.noSuccessScreen,
-  };
+/** The link read, or undefined with the warning when it is not an address at all. */
+function readLink(link: string, logger: Logger, unparsed: string): ParsedLink | undefined {
+  try {
+    return parseLink(link);
+  } catch (error) {
+    if (!(error instanceof InvalidLinkError)) throw error;
+    logger.warn(unparsed);
+    return undefined;
+  }
 }

@@ -4,16 +4,16 @@ import { normalizeLink, pendingPathOf, queryParameters, valuesOf } from './linkQ
 
 export { redactLink } from './linkQuery';
 
+/**
+ * A link as read: the three facts the app keeps of it (a path not yet checked, the custom
+ * token, the no-success-screen flag) and what the check of a login link needs besides.
+ */
 export interface ParsedLink {
   /** Path, query and fragment of the link, without its secret parameters. */
   pendingPath: string | undefined;
   /** The link's one "customToken"; undefined without one, when empty, or with several copies. */
   customToken: string | undefined;
   noSuccessScreen: boolean;
-}
-
-/** A link as read, with what the check of a login link needs besides the pending link. */
-export interface ReadLink extends ParsedLink {
   /**
    * The link's own scheme and authority ("https://host"): unlike the parser's origin, a
    * "blob:https://host/…" link has the scheme "blob:" and no host here.
@@ -38,7 +38,7 @@ export class InvalidLinkError extends Error {
  * query and fragment as written, less the token and the login request's "state"), its custom
  * token and the no-success-screen flag. The query is read the way the address parser reads it.
  */
-export function parseLink(link: string): ReadLink {
+export function parseLink(link: string): ParsedLink {
   const normalized = normalizeLink(link);
   let url: URL;
   try {

@@ -2,6 +2,7 @@ import type { CreateRecipientRequest } from '../../api/recipientsService';
 import type { Logger } from '../../core/logger';
 import type { Language } from '../../core/localization';
 import type { Preferences } from '../../core/preferences';
+import type { WebAppPath } from '../../core/webAppPath';
 import type { AdjustEventPayload } from '../../tracking/adjustEventPayload';
 import type { SnackbarType } from '../../ui/designTypes';
 import type { JsonValue } from './envelope';
@@ -101,7 +102,8 @@ export interface WalletPayments {
 export interface BridgeServices {
   customTokens: { fetchCustomToken(): Promise<string> };
   preferences: Pick<Preferences, 'getText' | 'getBool' | 'remove' | 'setText'>;
-  deepLinks: { readonly pendingPath: string | undefined; clearPendingPath(): void };
+  /** The latest link's path, handed over once: taking it clears it. */
+  deepLinks: { takePendingPath(): WebAppPath | undefined };
   /** Signs out of the identity service and forgets the current user. */
   userStore: { logout(): Promise<void> };
   localization: { setLanguage(language: Language): Promise<void> };
@@ -124,7 +126,7 @@ export interface HandlerDependencies extends BridgeServices {
   controller: BridgeController;
   /** The app's language when the handlers were installed. */
   language: string;
-  /** The web app screen's redirect path. */
-  redirectPath: string | undefined;
+  /** The web app screen's redirect path, checked when the screen was opened. */
+  redirectPath: WebAppPath | undefined;
   logger: Logger;
 }

@@ -18,6 +18,7 @@ import type {
   HandlerTable,
 } from './handlerTypes';
 import type { Logger } from '../../core/logger';
+import type { WebAppPath } from '../../core/webAppPath';
 
 /** Every handler name of the web app's contract, in the order they are registered. */
 export const WEBAPP_HANDLER_NAMES = [
@@ -74,7 +75,7 @@ export function initWebappEventListeners(
   screen: BridgeScreenContext,
   controller: BridgeController & HandlerTable,
   language: string,
-  redirectPath: string | undefined,
+  redirectPath: WebAppPath | undefined,
   options: WebappEventListenersOptions,
 ): void {
   const deps: HandlerDependencies = {

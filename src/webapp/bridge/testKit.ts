@@ -1,6 +1,7 @@
 import { Logger } from '../../core/logger';
 import { Preferences } from '../../core/preferences';
 import type { Language } from '../../core/localization';
+import type { WebAppPath } from '../../core/webAppPath';
 import type { AdjustEventPayload } from '../../tracking/adjustEventPayload';
 import { FakePreferencesStore } from '../../platform/testing/fakes';
 import type { SnackbarType } from '../../ui/designTypes';
@@ -28,7 +29,7 @@ export function bridgeTestKit(options: { preferences?: Record<string, string> } 
   };
   const state = {
     token: 'custom-token-1' as string | Error,
-    pendingPath: undefined as string | undefined,
+    pendingPath: undefined as WebAppPath | undefined,
     refusedContacts: false,
     reviewAvailable: true as boolean | Error,
     logoutFails: false,
@@ -42,11 +43,10 @@ export function bridgeTestKit(options: { preferences?: Record<string, string> } 
     },
     preferences: new Preferences(store),
     deepLinks: {
-      get pendingPath() {
-        return state.pendingPath;
-      },
-      clearPendingPath: () => {
+      takePendingPath: () => {
+        const path = state.pendingPath;
         state.pendingPath = undefined;
+        return path;
       },
     },
     userStore: {

@@ -2,6 +2,7 @@ import { webLocaleTag } from '../../../core/localization';
 import { SharedPreferencesKey } from '../../../core/preferences';
 import { DEFAULT_WEB_APP_PATH, webAppPathOrNone } from '../../../core/webAppPath';
 import { SnackbarType } from '../../../ui/designTypes';
+import { webAppLanding } from '../../webAppLanding';
 import type { BridgeHandler, HandlerDependencies } from '../handlerTypes';
 
 export const DEFAULT_REDIRECT_PATH = DEFAULT_WEB_APP_PATH;
@@ -12,7 +13,8 @@ export const DEFAULT_COUNTRY_FROM = 'FR';
  * locale captured at install time, where to go and whether the user is new. The stored values
  * are handed over once: each is removed as it is read. Any failure gives a snackbar and null.
  * The page follows "redirectPath" with `location.replace`, so only a path of the web app itself
- * is handed over: a foreign one counts as absent (with a warning) and the next choice is taken.
+ * is handed over: a saved address that is not one counts as absent (with a warning) and the
+ * next choice is taken. The screen's path and the link's path come checked.
  */
 export function createAppLoginEvent(
   deps: Pick<
@@ -32,15 +34,14 @@ export function createAppLoginEvent(
         SharedPreferencesKey.urlBeforeAcceptingPermission,
       );
       await preferences.remove(SharedPreferencesKey.urlBeforeAcceptingPermission);
-      const pendingPath = deps.deepLinks.pendingPath;
-      deps.deepLinks.clearPendingPath();
+      const linkPath = deps.deepLinks.takePendingPath();
       const isNewUser = await preferences.getBool(SharedPreferencesKey.isNewUser);
       await preferences.remove(SharedPreferencesKey.isNewUser);
-      const redirectPath =
-        webAppPathOrNone(deps.redirectPath, "the screen's redirect path", logger) ??
-        webAppPathOrNone(urlBefore, 'the stored address before a permission', logger) ??
-        webAppPathOrNone(pendingPath, "the link's pending path", logger) ??
-        DEFAULT_REDIRECT_PATH;
+      const redirectPath = webAppLanding({
+        screenPath: deps.redirectPath,
+        savedPath: webAppPathOrNone(urlBefore, 'the stored address before a permission', logger),
+        linkPath,
+      });
       return {
         loginToken,
         countryFrom,

@@ -1,4 +1,5 @@
 import { SharedPreferencesKey } from '../../../core/preferences';
+import { isWebAppPath, type WebAppPath } from '../../../core/webAppPath';
 import { HOSTILE_PATHS, shownPath } from '../../../testing/hostilePaths';
 import { SnackbarType } from '../../../ui/designTypes';
 import type { JsonValue } from '../envelope';
@@ -45,6 +46,12 @@ describe('appGetConfigEvent', () => {
   });
 });
 
+/** A path as the screen and the link manager hand it over: checked. */
+function checked(path: string): WebAppPath {
+  if (!isWebAppPath(path)) throw new Error(`${path} is no path of the web app`);
+  return path;
+}
+
 describe('appLoginEvent', () => {
   it('answers the defaults with nothing stored, and the same defaults a second time', async () => {
     const { deps } = bridgeTestKit();
@@ -68,7 +75,7 @@ describe('appLoginEvent', () => {
         [SharedPreferencesKey.isNewUser]: 'true',
       },
     });
-    state.pendingPath = '/dashboard/offers';
+    state.pendingPath = checked('/dashboard/offers');
     const login = createAppLoginEvent(deps);
     expect(await login([])).toMatchObject({
       countryFrom: 'SN',
@@ -87,7 +94,7 @@ describe('appLoginEvent', () => {
 
   it('prefers the pending link path to the default, and the screen path to everything', async () => {
     const first = bridgeTestKit();
-    first.state.pendingPath = '/dashboard/offers';
+    first.state.pendingPath = checked('/dashboard/offers');
     expect(await createAppLoginEvent(first.deps)([])).toMatchObject({
       redirectPath: '/dashboard/offers',
     });
@@ -97,7 +104,7 @@ describe('appLoginEvent', () => {
     });
     const answer = await createAppLoginEvent({
       ...second.deps,
-      redirectPath: '/dashboard/settings',
+      redirectPath: checked('/dashboard/settings'),
     })([]);
     expect(answer).toMatchObject({ redirectPath: '/dashboard/settings' });
     expect(second.record.store.entries.has(SharedPreferencesKey.urlBeforeAcceptingPermission)).toBe(
@@ -106,18 +113,21 @@ describe('appLoginEvent', () => {
   });
 
   it.each(HOSTILE_PATHS.map((path) => [shownPath(path), path]))(
-    'never hands %s to the page: each source drops it and the next one is taken',
+    'never hands a saved %s to the page: it is dropped and the next source is taken',
     async (_shown, hostile) => {
       const { deps, record, state } = bridgeTestKit({
         preferences: { [SharedPreferencesKey.urlBeforeAcceptingPermission]: hostile },
       });
-      state.pendingPath = '/dashboard/offers';
-      const login = createAppLoginEvent({ ...deps, redirectPath: hostile });
+      state.pendingPath = checked('/dashboard/offers');
+      const login = createAppLoginEvent(deps);
       expect(await login([])).toMatchObject({ redirectPath: '/dashboard/offers' });
-      state.pendingPath = hostile;
+      await deps.preferences.setText(SharedPreferencesKey.urlBeforeAcceptingPermission, hostile);
       expect(await login([])).toMatchObject({ redirectPath: '/dashboard' });
+      expect(record.store.entries.has(SharedPreferencesKey.urlBeforeAcceptingPermission)).toBe(
+        false,
+      );
       const warnings = record.printed.filter((line) => line.includes('[WARN]'));
-      expect(warnings).toHaveLength(4);
+      expect(warnings).toHaveLength(2);
       expect(warnings.join('\n')).toContain('not a path of the web app');
     },
   );
