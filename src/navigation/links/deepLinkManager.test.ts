@@ -170,6 +170,70 @@ describe('DeepLinkManager', () => {
     manager.clearCustomToken();
     expect(manager.customToken).toBeUndefined();
   });
+
+  it('hands the pending path over once, keeping the token', async () => {
+    const { manager, platform, registry } = setup();
+    platform.appLinks.opening = await requestedLoginLink(registry, 'one.time.token');
+    await manager.handleOpeningLink();
+    expect(manager.takePendingPath()).toBe('/auth/login/web-to-app');
+    expect(manager.takePendingPath()).toBeUndefined();
+    expect(manager.pendingPath).toBeUndefined();
+    expect(manager.customToken).toBe('one.time.token');
+  });
+
+  type Arrival = (app: ReturnType<typeof setup>) => Promise<void>;
+  it.each<[string, Arrival, string]>([
+    [
+      'an opening dynamic link',
+      async ({ manager, platform }) => {
+        platform.dynamicLinks.opening = 'no link at all';
+        platform.appLinks.opening = LOGIN_LINK;
+        await manager.handleOpeningLink();
+      },
+      "(handleDeepLinkOpening) Firebase Dynamic link couldn't be parsed",
+    ],
+    [
+      'an opening app link',
+      async ({ manager, platform }) => {
+        platform.appLinks.opening = 'no link at all';
+        await manager.handleOpeningLink();
+      },
+      "(handleDeepLinkOpening) App link couldn't be parsed",
+    ],
+    [
+      'an incoming dynamic link',
+      async ({ manager, platform }) => {
+        await manager.handleOpeningLink();
+        platform.dynamicLinks.arrive('no link at all');
+        await flush();
+      },
+      "(setFirebaseDynamicLinkListener) App link couldn't be parsed",
+    ],
+    [
+      'an incoming app link',
+      async ({ manager, platform }) => {
+        await manager.handleOpeningLink();
+        platform.appLinks.arrive('no link at all');
+        await flush();
+      },
+      "(setAppLinkListener) App link couldn't be parsed",
+    ],
+    [
+      'a deferred link',
+      async ({ manager }) => manager.handleDeferredLink('no link at all'),
+      "(DeepLinkManager) Adjust deep link couldn't be parsed",
+    ],
+  ])(
+    'warns of %s that is no address under its own logger and keeps nothing',
+    async (_case, arrive, warning) => {
+      const app = setup();
+      await arrive(app);
+      expect(app.printed()).toContain(warning);
+      expect(app.manager.pendingPath).toBeUndefined();
+      expect(app.manager.customToken).toBeUndefined();
+      expect(app.goneTo()).toEqual([]);
+    },
+  );
 });
 
 describe('BrowserService', () => {
