@@ -1,11 +1,10 @@
 import { webLocaleTag } from '../../../core/localization';
 import { SharedPreferencesKey } from '../../../core/preferences';
-import { DEFAULT_WEB_APP_PATH, webAppPathOrNone } from '../../../core/webAppPath';
+import { webAppPathOrNone } from '../../../core/webAppPath';
 import { SnackbarType } from '../../../ui/designTypes';
 import { webAppLanding } from '../../webAppLanding';
 import type { BridgeHandler, HandlerDependencies } from '../handlerTypes';
 
-export const DEFAULT_REDIRECT_PATH = DEFAULT_WEB_APP_PATH;
 export const DEFAULT_COUNTRY_FROM = 'FR';
 
 /**
