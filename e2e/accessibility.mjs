@@ -22,6 +22,18 @@ const DRAWN_MS = 5000;
 /** How often a scan looks whether the screen has settled. */
 const SETTLED_POLL_MS = 100;
 
+/** How many times a scan reads a screen that was still fading while it was read. */
+const READ_ATTEMPTS = 4;
+
+/** Puts into the page the reader of the inline opacities of its boxes, one text for all. */
+const INSTALL_OPACITY_READER = () => {
+  window.__axeReadOpacities ??= () =>
+    [...document.querySelectorAll('[style*="opacity"]')]
+      .filter((element) => element instanceof HTMLElement)
+      .map((element) => element.style.opacity)
+      .join(',');
+};
+
 /**
  * Waits until the page shows a screen: the app has drawn its first page (until its script has
  * run the page is empty), no screen's code is still on its way (the bare backdrop), and no page
@@ -37,10 +49,7 @@ async function screenDrawn(page) {
         const drawn =
           document.querySelector('main') !== null &&
           document.querySelector('[data-testid="route-loading"]') === null;
-        const opacities = [...document.querySelectorAll('[style*="opacity"]')]
-          .filter((element) => element instanceof HTMLElement)
-          .map((element) => element.style.opacity)
-          .join(',');
+        const opacities = state.__axeReadOpacities();
         const settled = drawn && state.__axeOpacities === opacities;
         state.__axeOpacities = drawn ? opacities : undefined;
         return settled;
@@ -73,9 +82,18 @@ export function watchAccessibility(page, appUrl) {
       const started = navigations;
       let results;
       try {
-        await screenDrawn(page);
-        // The sample web app inside the web app screen is a stand-in for another product.
-        results = await new AxeBuilder({ page }).exclude('iframe').analyze();
+        // A fade that starts while axe reads the screen (a busy machine can hold an animation's
+        // first frame past the settling check) blends colours no user sees at rest: such a
+        // reading is taken again, a few times at most.
+        for (let attempt = 0; attempt < READ_ATTEMPTS; attempt += 1) {
+          await page.evaluate(INSTALL_OPACITY_READER);
+          await screenDrawn(page);
+          const before = await page.evaluate(() => window.__axeReadOpacities());
+          // The sample web app inside the web app screen is a stand-in for another product.
+          results = await new AxeBuilder({ page }).exclude('iframe').analyze();
+          const after = await page.evaluate(() => window.__axeReadOpacities());
+          if (before === after) break;
+        }
       } catch {
         // The page moved on while it was being read: the next screen gets its own scan.
         return;
