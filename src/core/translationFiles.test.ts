@@ -19,7 +19,7 @@ import {
   valueFaults,
   type KeyUsage,
   type TranslationFile,
-} from './translationFileCheck';
+} from '../testing/translationFileCheck';
 
 const ROOT = join(__dirname, '..', '..');
 const LOCALES_DIR = join(ROOT, 'assets', 'locales');
