@@ -7,10 +7,10 @@
 // The helpers come with the SDK as a dependency of its own: declaring them here as well could
 // install a second copy, of another version, beside the one the SDK uses.
 /* eslint-disable import/no-extraneous-dependencies */
+const nativeImplementation = require('@sentry-internal/browser-utils/build/esm/getNativeImplementation.js');
 const dom = require('@sentry-internal/browser-utils/build/esm/instrument/dom.js');
 const history = require('@sentry-internal/browser-utils/build/esm/instrument/history.js');
 const xhr = require('@sentry-internal/browser-utils/build/esm/instrument/xhr.js');
-const nativeImplementation = require('@sentry-internal/browser-utils/build/esm/getNativeImplementation.js');
 const networkUtils = require('@sentry-internal/browser-utils/build/esm/networkUtils.js');
 
 const stop = () => undefined;

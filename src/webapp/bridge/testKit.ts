@@ -1,8 +1,8 @@
+import type { Language } from '../../core/localization';
 import { Logger } from '../../core/logger';
 import { Preferences } from '../../core/preferences';
-import type { Language } from '../../core/localization';
-import type { AdjustEventPayload } from '../../tracking/adjustEventPayload';
 import { FakePreferencesStore } from '../../platform/testing/fakes';
+import type { AdjustEventPayload } from '../../tracking/adjustEventPayload';
 import type { SnackbarType } from '../../ui/designTypes';
 import type { BridgeRoute, HandlerDependencies } from './handlerTypes';
 
