@@ -2,6 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+// Expo reads this file on the build machine, where the devDependencies are installed.
+// eslint-disable-next-line import/no-extraneous-dependencies
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
 // Expo compiles this file but not what it imports: the build rules are TypeScript modules that

@@ -28,6 +28,63 @@ const PLATFORM_SDKS = [
   'sp-react-native-in-app-updates',
 ];
 
+/** The shared test kit and the fakes of the ports. */
+const TEST_KIT_FOLDERS = ['src/testing', 'src/platform/testing'];
+
+/** Test helpers kept next to what they test, known by their names. */
+const TEST_HELPER_FILES = [
+  'src/**/testing.{ts,tsx}',
+  'src/**/*ForTests.{ts,tsx}',
+  'src/**/testKit.{ts,tsx}',
+  'src/**/*{Fake,Fakes}.{ts,tsx}',
+  'src/**/{fake,fakes}*.{ts,tsx}',
+];
+
+const TEST_HELPERS = [...TEST_KIT_FOLDERS.map((folder) => `${folder}/**`), ...TEST_HELPER_FILES];
+
+/** Code that never ships in the app: tests, their helpers, and the tools around the app. */
+const DEV_CODE = [
+  '**/*.test.{js,mjs,ts,tsx}',
+  ...TEST_HELPERS,
+  // The component gallery is mounted by the screenshot script, never by the app.
+  'src/ui/gallery/**',
+  'jest/**',
+  'e2e/**',
+  'bench/**',
+  'scripts/**',
+  'dev/**',
+  'tools/**',
+  '.ci/**',
+  'eslint.config.js',
+  'jest.*config.js',
+  'stryker.config.mjs',
+];
+
+/** The app and what builds it: its sources, its entry, and the Expo, Metro and Babel set-up. */
+const PRODUCTION = [
+  'src/**/*.{ts,tsx}',
+  'index.ts',
+  'app.config.ts',
+  'config/**/*.ts',
+  'metro.config.js',
+  'metro/**/*.js',
+  'babel.config.js',
+];
+
+/** Production code never reaches into what only tests use. */
+const TEST_HELPER_ZONES = [
+  {
+    target: '.',
+    from: TEST_KIT_FOLDERS.map((folder) => `./${folder}`),
+    message: 'The test kits and fakes are for tests: move what the app needs out of them.',
+  },
+  {
+    target: '.',
+    from: TEST_HELPER_FILES.map((glob) => `./${glob}`),
+    message: 'Test helpers are for tests: move what the app needs out of them.',
+  },
+];
+
 module.exports = defineConfig([
   ...expoConfig,
   {
@@ -48,6 +105,18 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      // Node's modules, then the packages, then the app's own files: the parents' first and the
+      // siblings' after them, in one block.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: './**', group: 'parent', position: 'after' }],
+          distinctGroup: false,
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
       'no-console': 'error',
     },
   },
@@ -74,19 +143,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // What ships imports only the dependencies: the devDependencies are there for the tools.
+    files: PRODUCTION,
+    ignores: DEV_CODE,
+    rules: {
+      'import/no-extraneous-dependencies': [
+        'error',
+        { devDependencies: false, optionalDependencies: false, peerDependencies: false },
+      ],
+      'import/no-restricted-paths': ['error', { zones: TEST_HELPER_ZONES }],
+    },
+  },
+  {
     // Lower folders never import higher ones; only the composition root (src/app) sees them all.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      '**/*.test.{ts,tsx}',
-      'src/testing/**',
-      'src/platform/testing/**',
-      'src/ui/gallery/**',
-    ],
+    ignores: DEV_CODE,
     rules: {
       'import/no-restricted-paths': [
         'error',
         {
           zones: [
+            ...TEST_HELPER_ZONES,
             { target: './src/platform', from: './src', except: ['./platform'] },
             { target: './src/core', from: './src', except: ['./core', './platform'] },
             {

@@ -18,6 +18,7 @@
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 const { dirname, join } = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { splitBundleUrlRewriter } = require('./metro/splitBundleUrl');

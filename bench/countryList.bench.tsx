@@ -1,7 +1,8 @@
 // A long country list from the backend: parsing, sorting and drawing it in the select modal.
 // Measured with 5,000 unknown codes (and the longest list the app accepts); prints figures.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { MalformedResponseError } from '../src/api/errors';

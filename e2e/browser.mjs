@@ -1,6 +1,5 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-
 import { after, before, describe } from 'node:test';
 
 import { chromium } from 'playwright-core';

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { after, it } from 'node:test';
 
 import { controlHeaders } from '../dev/origins.mjs';
-
 import { describeWithApp } from './browser.mjs';
 import { fillPhoneNumber, nextButton, on, step } from './journeySteps.mjs';
 import { layoutFaults } from './layout.mjs';

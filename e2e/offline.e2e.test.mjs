@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, it } from 'node:test';
 
 import { describeWithApp } from './browser.mjs';
-import { createUserWithProfile, patchDevice, resetDevice, uniqueEmail } from './localWorld.mjs';
 import { logInToWebApp } from './journeySteps.mjs';
+import { createUserWithProfile, patchDevice, resetDevice, uniqueEmail } from './localWorld.mjs';
 
 const PASSWORD = 'correct-horse-battery';
 

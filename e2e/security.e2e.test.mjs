@@ -5,7 +5,7 @@ import { it } from 'node:test';
 import { controlHeaders } from '../dev/origins.mjs';
 import { describeWithApp } from './browser.mjs';
 import { appErrorLine } from './consoleErrors.mjs';
-import { pendingWebLogin, signedInEmail } from './loginLinks.mjs';
+import { logInByEmail as logInWithPassword, on } from './journeySteps.mjs';
 import {
   analyticsEvents,
   BACKEND,
@@ -15,7 +15,7 @@ import {
   silenceBackend,
   uniqueEmail,
 } from './localWorld.mjs';
-import { logInByEmail as logInWithPassword, on } from './journeySteps.mjs';
+import { pendingWebLogin, signedInEmail } from './loginLinks.mjs';
 
 const logInByEmail = (app, email) => logInWithPassword(app, email, PASSWORD, '/residence-country');
 

@@ -3,13 +3,13 @@ import { it } from 'node:test';
 
 import { describeWithApp, SCREENSHOTS } from './browser.mjs';
 import { typeInto } from './journeySteps.mjs';
-import { pendingWebLogin } from './loginLinks.mjs';
 import {
   analyticsEvents,
   createUserWithProfile,
   customTokenFor,
   uniqueEmail,
 } from './localWorld.mjs';
+import { pendingWebLogin } from './loginLinks.mjs';
 
 const PASSWORD = 'correct-horse-battery';
 

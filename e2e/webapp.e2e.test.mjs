@@ -3,6 +3,7 @@ import { it } from 'node:test';
 
 import { describeWithApp } from './browser.mjs';
 import { appErrorLine } from './consoleErrors.mjs';
+import { callBridge, logInToWebApp as logInWithPassword, on } from './journeySteps.mjs';
 import {
   BACKEND,
   collectorRecords,
@@ -11,7 +12,6 @@ import {
   uniqueEmail,
   userHeaders,
 } from './localWorld.mjs';
-import { callBridge, logInToWebApp as logInWithPassword, on } from './journeySteps.mjs';
 
 const logInToWebApp = (app, email) => logInWithPassword(app, email, PASSWORD);
 

@@ -3,6 +3,7 @@ import { after, it } from 'node:test';
 
 import { describeWithApp } from './browser.mjs';
 import { appErrorLine } from './consoleErrors.mjs';
+import { callBridge, logInToWebApp as logInWithPassword } from './journeySteps.mjs';
 import {
   BACKEND,
   createUserWithProfile,
@@ -12,7 +13,6 @@ import {
   uniqueEmail,
   userHeaders,
 } from './localWorld.mjs';
-import { callBridge, logInToWebApp as logInWithPassword } from './journeySteps.mjs';
 
 const logInToWebApp = (app, email) => logInWithPassword(app, email, PASSWORD);
 

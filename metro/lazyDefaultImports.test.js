@@ -1,9 +1,9 @@
 /** @jest-environment node */
 const babel = require('@babel/core');
-const { describe, expect, it } = require('@jest/globals');
 const {
   importExportLiveBindingsPlugin,
 } = require('@expo/metro-config/build/transform-plugins/importExportLiveBindings');
+const { describe, expect, it } = require('@jest/globals');
 
 const lazyDefaultImports = require('./lazyDefaultImports');
 

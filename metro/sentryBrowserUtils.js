@@ -3,10 +3,14 @@
 // without the web-vitals and performance-entry tracking (LCP, CLS, INP, long tasks, resource
 // timing) that only its browser tracing runs, which an app has no use for. Each left-out export
 // keeps its name and does nothing.
+//
+// The helpers come with the SDK as a dependency of its own: declaring them here as well could
+// install a second copy, of another version, beside the one the SDK uses.
+/* eslint-disable import/no-extraneous-dependencies */
+const nativeImplementation = require('@sentry-internal/browser-utils/build/esm/getNativeImplementation.js');
 const dom = require('@sentry-internal/browser-utils/build/esm/instrument/dom.js');
 const history = require('@sentry-internal/browser-utils/build/esm/instrument/history.js');
 const xhr = require('@sentry-internal/browser-utils/build/esm/instrument/xhr.js');
-const nativeImplementation = require('@sentry-internal/browser-utils/build/esm/getNativeImplementation.js');
 const networkUtils = require('@sentry-internal/browser-utils/build/esm/networkUtils.js');
 
 const stop = () => undefined;

@@ -4,8 +4,9 @@
  *   npx tsx scripts/generateAnimations.ts
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { format, resolveConfig } from 'prettier';
 import { dirname, join } from 'node:path';
+
+import { format, resolveConfig } from 'prettier';
 
 import { animated, animation, fixed, shapes, transform, type LayerOptions } from './lottie';
 

@@ -6,9 +6,10 @@
  * WebP holds the same pixels as PNG in about half the bytes. Run after upgrading flag-icons:
  *   npx tsx scripts/generateFlags.ts
  */
-import { initWasm, Resvg } from '@resvg/resvg-wasm';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { initWasm, Resvg } from '@resvg/resvg-wasm';
 import { format, resolveConfig } from 'prettier';
 
 import { encodeWebp } from './webp';

@@ -6,9 +6,10 @@
  * .png name in the app; its file is the .webp one beside that name. Run after changing a picture:
  *   npx tsx scripts/generateImages.ts
  */
-import { initWasm, Resvg } from '@resvg/resvg-wasm';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+
+import { initWasm, Resvg } from '@resvg/resvg-wasm';
 
 import { encodeWebp } from './webp';
 

@@ -1,7 +1,7 @@
 import { capText, redactText, redactValue } from '../../src/core/redaction';
 import type { CollectedRecord } from './collector';
-import { escapeHtml } from './html';
 import { itemJson, MalformedEnvelopeError, type Envelope } from './envelope';
+import { escapeHtml } from './html';
 
 /**
  * What the collector keeps of an error report (an "event" item of the error-reporting SDK's

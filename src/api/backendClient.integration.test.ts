@@ -1,12 +1,12 @@
 import { isAxiosError } from 'axios';
 
+import { integrationRegistry, jwtPayload, standIn, uniqueEmail } from '../testing/integrationWorld';
 import {
   AccountAlreadyCreatedException,
   LoginRequiredException,
   RecipientAlreadyExistsException,
   UserNotFoundException,
 } from './errors';
-import { integrationRegistry, jwtPayload, standIn, uniqueEmail } from '../testing/integrationWorld';
 import { Product } from './user';
 
 const PASSWORD = 'correct-horse-battery';

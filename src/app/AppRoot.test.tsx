@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { lazyScreen } from '../navigation/lazyScreen';
 import type { RouteScreen } from '../navigation/navigation';
-import { PlaceholderScreen } from '../testing/PlaceholderScreen';
 import { ROUTES, type RoutePath } from '../navigation/routes';
+import { PlaceholderScreen } from '../testing/PlaceholderScreen';
 import { createTestRegistry } from '../testing/testRegistry';
 import { AppRoot } from './AppRoot';
 

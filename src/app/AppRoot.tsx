@@ -5,21 +5,21 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RegistryProvider } from '../core/RegistryContext';
+import type { AppRegistry } from '../core/services';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { afterNextPaint, preloadScreens } from '../navigation/lazyScreen';
 import { rootNavigatorKey } from '../navigation/navigation';
-import { initialPath } from '../navigation/routes';
 import type { RouteScreen } from '../navigation/navigation';
-import { routeScreens } from './routeScreens';
+import { initialPath } from '../navigation/routes';
 import type { RoutePath } from '../navigation/routes';
-import { SnackbarProvider } from '../ui/Snackbar';
 import { ContactSelectionHost } from '../onboarding/contacts/ContactSelectionHost';
+import { KeyboardTracking } from '../platform/views/keyboard';
+import { SnackbarProvider } from '../ui/Snackbar';
 import { colors } from '../ui/theme';
 import { useAppFonts } from '../ui/useAppFonts';
-import { RegistryProvider } from '../core/RegistryContext';
-import { KeyboardTracking } from '../platform/views/keyboard';
 import { AfterNextPaint } from './AfterNextPaint';
-import type { AppRegistry } from '../core/services';
+import { routeScreens } from './routeScreens';
 
 // Fetched with the screens' code when the first pick opens it.
 const ContactSelectionModal = lazy(() =>

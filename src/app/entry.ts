@@ -1,10 +1,10 @@
 import { createElement, type ComponentType } from 'react';
 
+import { Logger } from '../core/logger';
+import { platformLogOutput } from '../core/services';
 import type { PlatformAdapters } from '../platform/ports';
 import { AppRoot } from './AppRoot';
 import { createLaunch } from './launch';
-import { Logger } from '../core/logger';
-import { platformLogOutput } from '../core/services';
 import { reportStartupFailure, startApp } from './startup';
 
 /** Registers the app's root component with the platform (`registerRootComponent`). */

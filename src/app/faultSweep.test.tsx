@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, renderAsync, screen } from '@testing-library/r
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { nativeWebView } from '../../jest/webViewStandIn';
 import { rootNavigatorKey } from '../navigation/navigation';
 import type { RoutePath } from '../navigation/routes';
 import {
@@ -9,6 +10,11 @@ import {
   SPLASH_ERROR_REDIRECT_MS,
 } from '../navigation/splash/useSplashScreen';
 import { createFakePlatform, type FakePlatform } from '../platform/testing/fakes';
+import {
+  acceptingBackend,
+  PATHS as PATHS_OF_BACKEND,
+  profileReply,
+} from '../testing/onboardingWorld';
 import { sweepPorts, type PortFault, type PortMethodCall } from '../testing/portFaults';
 import { renderRoute } from '../testing/renderRoute';
 import {
@@ -17,14 +23,8 @@ import {
   type TestApp,
   type TestRegistryOptions,
 } from '../testing/testRegistry';
-import { nativeWebView } from '../../jest/webViewStandIn';
-import {
-  acceptingBackend,
-  PATHS as PATHS_OF_BACKEND,
-  profileReply,
-} from '../testing/onboardingWorld';
-import { routeScreens } from './routeScreens';
 import { runEntry } from './entry';
+import { routeScreens } from './routeScreens';
 
 /**
  * The fault sweep: along each path a user takes into the app, every adapter method the path

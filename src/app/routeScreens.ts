@@ -1,7 +1,7 @@
-import type { RouteScreen } from '../navigation/navigation';
 import { lazyScreen } from '../navigation/lazyScreen';
-import { SplashScreen } from '../navigation/splash/SplashScreen';
+import type { RouteScreen } from '../navigation/navigation';
 import type { RoutePath } from '../navigation/routes';
+import { SplashScreen } from '../navigation/splash/SplashScreen';
 
 /**
  * The screen drawn for each path. Only the splash is in the first bundle; every other screen is

@@ -1,19 +1,25 @@
-import { createDebugTools } from '../navigation/debug/debugActions';
-import { DeepLinkManager } from '../navigation/links/deepLinkManager';
-import { LoginRequests } from '../navigation/links/loginRequests';
-import { rootNavigation, type NavigationContext } from '../navigation/navigation';
-import { FirebaseRemoteConfigService } from '../navigation/splash/remoteConfigService';
-import { SplashStartup } from '../navigation/splash/splashStartup';
-import { UserStore } from '../auth/services/userStore';
-import { BrowserService } from '../webapp/browserService';
-import { WalletPaymentSheet } from '../webapp/walletPaymentSheet';
-import { ContactsService } from '../onboarding/contacts/contactsService';
 import { CustomTokenService } from '../api/customTokenService';
 import { httpClientFor } from '../api/httpClient';
 import { LocationsService } from '../api/locationsService';
 import { RecipientsService } from '../api/recipientsService';
 import { UsersService } from '../api/usersService';
 import { FirebaseAuthService } from '../auth/services/firebaseAuthService';
+import { UserStore } from '../auth/services/userStore';
+import { Environment } from '../core/environment';
+import { Localization } from '../core/localization';
+import { Preferences } from '../core/preferences';
+import { ServiceRegistry, type ServiceFactories } from '../core/registry';
+import { platformLogOutput, type AppRegistry, type Services } from '../core/services';
+import { bundledTranslations } from '../core/translationFiles';
+import { WebApp } from '../core/webApp';
+import { callTimeoutOf } from '../core/withTimeout';
+import { createDebugTools } from '../navigation/debug/debugActions';
+import { DeepLinkManager } from '../navigation/links/deepLinkManager';
+import { LoginRequests } from '../navigation/links/loginRequests';
+import { rootNavigation, type NavigationContext } from '../navigation/navigation';
+import { FirebaseRemoteConfigService } from '../navigation/splash/remoteConfigService';
+import { SplashStartup } from '../navigation/splash/splashStartup';
+import { ContactsService } from '../onboarding/contacts/contactsService';
 import type { PlatformAdapters } from '../platform/ports';
 import { FIXED_ATTRIBUTION_EVENTS } from '../tracking/adjustEventPayload';
 import { CustomerIoService } from '../tracking/customerIoService';
@@ -21,14 +27,8 @@ import { TrackingAuthorizationService } from '../tracking/trackingAuthorizationS
 import { TrackingService } from '../tracking/trackingService';
 import { UserIdentityObserver } from '../tracking/userIdentity';
 import { SnackbarCenter } from '../ui/snackbarCenter';
-import { Environment } from '../core/environment';
-import { WebApp } from '../core/webApp';
-import { Localization } from '../core/localization';
-import { Preferences } from '../core/preferences';
-import { ServiceRegistry, type ServiceFactories } from '../core/registry';
-import { callTimeoutOf } from '../core/withTimeout';
-import { bundledTranslations } from '../core/translationFiles';
-import { platformLogOutput, type AppRegistry, type Services } from '../core/services';
+import { BrowserService } from '../webapp/browserService';
+import { WalletPaymentSheet } from '../webapp/walletPaymentSheet';
 
 /** The deep-link manager over the registry's adapters, navigating with the given root context. */
 export function createDeepLinkManager(

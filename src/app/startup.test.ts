@@ -1,15 +1,15 @@
 import type { ComponentType } from 'react';
 
+import type { AppRegistry } from '../core/services';
+import { DEFAULT_CALL_TIMEOUT_MS } from '../core/withTimeout';
 import {
   createFakePlatform,
   type FakePlatform,
   type FakePlatformOptions,
 } from '../platform/testing/fakes';
-import type { AppRegistry } from '../core/services';
+import { scrubbedReport } from '../tracking/errorReportingOptions';
 import { createRegistry } from './services';
 import { ANALYTICS_INSTANCE_NAME, startApp } from './startup';
-import { DEFAULT_CALL_TIMEOUT_MS } from '../core/withTimeout';
-import { scrubbedReport } from '../tracking/errorReportingOptions';
 
 const FULL_ENV = [
   'ENV=staging',

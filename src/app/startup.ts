@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 
-import type { PlatformAdapters } from '../platform/ports';
-import { buildErrorReportingOptions } from '../tracking/errorReportingOptions';
 import { Logger } from '../core/logger';
 import { loadPhoneRegions } from '../core/phoneNumbers';
 import { platformLogOutput, type AppRegistry } from '../core/services';
 import { callTimeoutOf, withTimeout } from '../core/withTimeout';
+import type { PlatformAdapters } from '../platform/ports';
+import { buildErrorReportingOptions } from '../tracking/errorReportingOptions';
 import { createRegistry } from './services';
 
 export const ANALYTICS_INSTANCE_NAME = 'zuli_amplitude';

@@ -26,8 +26,76 @@ const CASES: { source: string; filePath: string }[] = [
   { source: "import { go } from '../navigation/navigation';", filePath: 'src/auth/x.ts' },
 ];
 
+/**
+ * What only tests may import, each from a production file (reported) and from a test or a tool
+ * (not reported).
+ */
+const TEST_ONLY_IMPORTS: { source: string; rule: string; production: string; dev: string[] }[] = [
+  {
+    source: "import { renderRoute } from '../testing/renderRoute';",
+    rule: 'import/no-restricted-paths',
+    production: 'src/auth/x.ts',
+    dev: ['src/auth/x.test.ts', 'src/testing/x.ts'],
+  },
+  {
+    source: "import { FakePreferencesStore } from '../platform/testing/fakes';",
+    rule: 'import/no-restricted-paths',
+    production: 'src/webapp/x.tsx',
+    dev: ['src/webapp/x.test.tsx', 'src/ui/gallery/x.tsx'],
+  },
+  {
+    source: "import { FakeConnectivity } from './testing/connectivityFake';",
+    rule: 'import/no-restricted-paths',
+    production: 'src/platform/x.ts',
+    dev: ['src/platform/x.test.ts', 'src/platform/testing/x.ts'],
+  },
+  {
+    source: "import { bridgeTestKit } from './testKit';",
+    rule: 'import/no-restricted-paths',
+    production: 'src/webapp/bridge/x.ts',
+    dev: ['src/webapp/bridge/x.test.ts'],
+  },
+  {
+    source: "import { flatStyle } from './testing';",
+    rule: 'import/no-restricted-paths',
+    production: 'src/ui/x.tsx',
+    dev: ['src/ui/x.test.tsx'],
+  },
+  {
+    source: "import { renderRoute } from './src/testing/renderRoute';",
+    rule: 'import/no-restricted-paths',
+    production: 'index.ts',
+    dev: ['jest/x.ts'],
+  },
+  {
+    source: "import fc from 'fast-check';",
+    rule: 'import/no-extraneous-dependencies',
+    production: 'src/core/x.ts',
+    dev: ['src/core/x.test.ts', 'src/testing/x.ts', 'e2e/x.mjs', 'bench/x.ts', 'scripts/x.ts'],
+  },
+  {
+    source: "import { render } from '@testing-library/react-native';",
+    rule: 'import/no-extraneous-dependencies',
+    production: 'src/ui/x.tsx',
+    dev: ['src/ui/x.test.tsx', 'src/ui/xForTests.tsx', 'src/ui/testing.tsx', 'jest/setup.ts'],
+  },
+  {
+    source: "const { getDefaultConfig } = require('@expo/metro-config');",
+    rule: 'import/no-extraneous-dependencies',
+    production: 'metro/x.js',
+    dev: ['metro/x.test.js'],
+  },
+];
+
+/** Imports of dependencies from production files, which stay allowed. */
+const DEPENDENCY_IMPORTS: { source: string; filePath: string }[] = [
+  { source: "import { useTranslation } from 'react-i18next';", filePath: 'src/ui/x.tsx' },
+  { source: "import axios from 'axios';", filePath: 'src/api/x.ts' },
+  { source: "import { registerRootComponent } from 'expo';", filePath: 'index.ts' },
+];
+
 /** ESLint runs in its own process: its configuration loads as a native ES module. */
-function lint(): (string | null)[][] {
+function lint(cases: { source: string; filePath: string }[] = CASES): (string | null)[][] {
   const script = `
     const { ESLint } = require('eslint');
     const cases = JSON.parse(process.argv[1]);
@@ -41,7 +109,7 @@ function lint(): (string | null)[][] {
       }
       process.stdout.write(JSON.stringify(out));
     })();`;
-  const output = execFileSync(process.execPath, ['-e', script, JSON.stringify(CASES)], {
+  const output = execFileSync(process.execPath, ['-e', script, JSON.stringify(cases)], {
     encoding: 'utf8',
   });
   return JSON.parse(output) as (string | null)[][];
@@ -74,5 +142,33 @@ describe('architecture lint rules', () => {
       true,
       false,
     ]);
+  });
+});
+
+describe('lint rules that keep test code out of the app', () => {
+  const cases = TEST_ONLY_IMPORTS.flatMap(({ source, rule, production, dev }) =>
+    [production, ...dev].map((filePath) => ({
+      source,
+      rule,
+      filePath,
+      reported: filePath === production,
+    })),
+  );
+  let reported: boolean[];
+  let dependencyResults: (string | null)[][];
+  beforeAll(() => {
+    reported = lint(cases).map((ids, index) => ids.includes(cases[index]!.rule));
+    dependencyResults = lint(DEPENDENCY_IMPORTS);
+  }, 60000);
+
+  it('reports test kits, fakes and devDependencies imported by production code, and only there', () => {
+    expect(cases.map((c, index) => ({ ...c, reported: reported[index] }))).toEqual(cases);
+  });
+
+  it('lets production code import the dependencies', () => {
+    const importRules = dependencyResults.map((ids) =>
+      ids.filter((id) => id?.startsWith('import/')),
+    );
+    expect(importRules).toEqual(DEPENDENCY_IMPORTS.map(() => []));
   });
 });

@@ -3,10 +3,6 @@ import { join, relative, sep } from 'node:path';
 
 import { countryNames } from '../../scripts/generateCountryNames';
 import { FakePreferencesStore } from '../platform/testing/fakes';
-import { Localization, SUPPORTED_LANGUAGES, type Language } from './localization';
-import { Logger } from './logger';
-import { Preferences } from './preferences';
-import { bundledTranslations } from './translationFiles';
 import {
   duplicateKeyFaults,
   keySetFaults,
@@ -19,7 +15,11 @@ import {
   valueFaults,
   type KeyUsage,
   type TranslationFile,
-} from './translationFileCheck';
+} from '../testing/translationFileCheck';
+import { Localization, SUPPORTED_LANGUAGES, type Language } from './localization';
+import { Logger } from './logger';
+import { Preferences } from './preferences';
+import { bundledTranslations } from './translationFiles';
 
 const ROOT = join(__dirname, '..', '..');
 const LOCALES_DIR = join(ROOT, 'assets', 'locales');

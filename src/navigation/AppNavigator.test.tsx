@@ -1,13 +1,13 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 
 import { AppRoot } from '../app/AppRoot';
+import { PlaceholderScreen } from '../testing/PlaceholderScreen';
 import { renderRoute } from '../testing/renderRoute';
 import { createTestRegistry } from '../testing/testRegistry';
 import { NOT_FOUND_ROUTE } from './AppNavigator';
 import { go, push, replace, rootNavigation, rootNavigatorKey } from './navigation';
-import { PlaceholderScreen } from '../testing/PlaceholderScreen';
-import { ROUTES, type RoutePath } from './routes';
 import type { RouteScreen } from './navigation';
+import { ROUTES, type RoutePath } from './routes';
 
 /** The router itself is under test: every route shows its path. */
 const placeholders = Object.fromEntries(

@@ -12,8 +12,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { MainLandmark } from '../ui/MainLandmark';
-import { addressPathOf } from './addressPath';
 import { colors } from '../ui/theme';
+import { addressPathOf } from './addressPath';
 import { rootNavigatorKey, type RouteScreen, type StackParamList } from './navigation';
 import { NotFoundScreen } from './NotFoundScreen';
 import { ROUTES, FADE_DURATION_MS, type PageKind, type RoutePath } from './routes';

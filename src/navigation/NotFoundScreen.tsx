@@ -1,9 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SCREEN_HEADING } from '../ui/heading';
 import { colors } from '../ui/theme';
 import type { StackParamList } from './navigation';
-import { SCREEN_HEADING } from '../ui/heading';
 
 /** The page drawn for an address that names no route. */
 export function NotFoundScreen({ route }: StackScreenProps<StackParamList, 'not-found'>) {

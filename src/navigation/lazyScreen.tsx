@@ -1,3 +1,4 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import {
   Component,
   lazy,
@@ -15,8 +16,6 @@ import { useTranslate } from '../core/useTranslate';
 import { ErrorBlock } from '../ui/ErrorBlock';
 import { HiddenHeading } from '../ui/HiddenHeading';
 import { colors } from '../ui/theme';
-import type { StackScreenProps } from '@react-navigation/stack';
-
 import type { RouteScreen, StackParamList } from './navigation';
 import type { RoutePath } from './routes';
 

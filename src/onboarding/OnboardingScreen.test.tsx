@@ -1,16 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import french from '../../assets/locales/fr.json';
 import { rootNavigatorKey } from '../navigation/navigation';
 import { showSoftKeyboard } from '../platform/testing/keyboardFake';
-import { flatStyle } from '../ui/testing';
-
-import { renderRoute, shownPlaceholderPath } from '../testing/renderRoute';
-import {
-  createTestRegistry,
-  type TestApp,
-  type TestRegistryOptions,
-} from '../testing/testRegistry';
-import french from '../../assets/locales/fr.json';
 import {
   acceptingBackend,
   PATHS,
@@ -19,6 +11,13 @@ import {
   stepViews,
   trackedEvents,
 } from '../testing/onboardingWorld';
+import { renderRoute, shownPlaceholderPath } from '../testing/renderRoute';
+import {
+  createTestRegistry,
+  type TestApp,
+  type TestRegistryOptions,
+} from '../testing/testRegistry';
+import { flatStyle } from '../ui/testing';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { PATHS, patches, profileReply, settle, trackedEvents } from '../testing/onboardingWorld';
 import { renderRoute, shownPlaceholderPath } from '../testing/renderRoute';
 import { createTestRegistry } from '../testing/testRegistry';
-import { PATHS, patches, profileReply, settle, trackedEvents } from '../testing/onboardingWorld';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

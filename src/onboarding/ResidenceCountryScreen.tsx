@@ -9,12 +9,12 @@ import { useRouteAfterLogin } from '../navigation/afterSignIn/useRouteAfterLogin
 import { useScreenNavigation } from '../navigation/useScreen';
 import { useTrackOnStart } from '../tracking/useTrackOnStart';
 import { SnackbarType } from '../ui/designTypes';
+import { SCREEN_HEADING } from '../ui/heading';
 import { imageAt } from '../ui/images';
 import { LabelledLoader } from '../ui/LabelledLoader';
 import { CountryOptionRow } from '../ui/OptionRows';
 import { useSnackbar } from '../ui/Snackbar';
 import { colors, fonts, fontSizes } from '../ui/theme';
-import { SCREEN_HEADING } from '../ui/heading';
 
 /** The countries a user can live in, in the order this screen lists them. */
 export const RESIDENCE_COUNTRIES = ['FR', 'IT', 'ES', 'BE', 'IE', 'GB', 'DE'] as const;

@@ -4,33 +4,33 @@ import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import { getReactNativePersistence, initializeAuth } from 'firebase/auth';
 
 import { createAdjustAttribution } from './android/adjustAttribution';
-import { createCustomTab, noDynamicLinks, systemAppLinks } from './android/expoLinks';
-import { createFirebaseRemoteConfig } from './android/firebaseRemoteConfig';
-import { createPlayInAppUpdates } from './android/playInAppUpdates';
-import { createAmplitudeAnalytics } from './shared/amplitudeAnalytics';
 import { createAndroidNotificationPermission } from './android/androidPermissions';
 import { androidTrackingAuthorization } from './android/androidTrackingAuthorization';
-import { packagedConfig, packagedEnvironmentFile } from './shared/appConfig';
-import { createAsyncStoragePreferences } from './shared/asyncStoragePreferences';
+import { createAndroidCameraPermission } from './android/cameraPermission';
 import { createCustomerIoChannel } from './android/customerIoChannel';
-import { createFirebaseClient } from './shared/firebaseIdentity';
+import { createExpoContacts } from './android/expoContacts';
+import { createCustomTab, noDynamicLinks, systemAppLinks } from './android/expoLinks';
+import { createFirebaseRemoteConfig } from './android/firebaseRemoteConfig';
+import { createLaunchScreen } from './android/launchScreen';
 import { createNativeGoogleSignIn } from './android/nativeGoogleSignIn';
-import type { PlatformAdapters } from './ports';
+import { createNetInfoConnectivity } from './android/netInfoConnectivity';
+import { createPlayInAppUpdates } from './android/playInAppUpdates';
+import { createSecureStoreAuthStorage } from './android/secureStoreAuthStorage';
+import { createSecureStoreSecrets } from './android/secureStoreSecrets';
+import { unavailableWallet } from './android/unavailableWallet';
 import {
   androidSystemBack,
   androidSystemLinks,
   playStoreReview,
   systemShare,
 } from './android/webAppDevice';
-import { createExpoContacts } from './android/expoContacts';
-import { createSecureStoreAuthStorage } from './android/secureStoreAuthStorage';
-import { createSecureStoreSecrets } from './android/secureStoreSecrets';
+import type { PlatformAdapters } from './ports';
+import { createAmplitudeAnalytics } from './shared/amplitudeAnalytics';
+import { packagedConfig, packagedEnvironmentFile } from './shared/appConfig';
+import { createAsyncStoragePreferences } from './shared/asyncStoragePreferences';
+import { createFirebaseClient } from './shared/firebaseIdentity';
 import { secureRandomBytes } from './shared/secureRandom';
 import { createSentryErrorReporting } from './shared/sentryErrorReporting';
-import { createLaunchScreen } from './android/launchScreen';
-import { unavailableWallet } from './android/unavailableWallet';
-import { createAndroidCameraPermission } from './android/cameraPermission';
-import { createNetInfoConnectivity } from './android/netInfoConnectivity';
 
 /** The Android adapters. */
 export function createPlatformAdapters(): PlatformAdapters {

@@ -6,31 +6,31 @@ import {
   signInWithPopup,
 } from 'firebase/auth';
 
+import type { PlatformAdapters } from './ports';
 import { createAmplitudeAnalytics } from './shared/amplitudeAnalytics';
-import { removeBrowserKeptSession } from './web/keptSession';
 import { packagedConfig, packagedEnvironmentFile } from './shared/appConfig';
 import { createAsyncStoragePreferences } from './shared/asyncStoragePreferences';
-import { createDevGoogleSignIn, domAccountChooser } from './web/devGoogleSignIn';
 import { createFirebaseClient } from './shared/firebaseIdentity';
+import { noDynamicLinks } from './shared/noDynamicLinks';
+import { secureRandomBytes } from './shared/secureRandom';
+import { createSentryErrorReporting } from './shared/sentryErrorReporting';
+import { browserCameraPermission } from './web/browserCameraPermission';
+import { anyOffline, browserConnectivity } from './web/browserConnectivity';
+import { createDevGoogleSignIn, domAccountChooser } from './web/devGoogleSignIn';
+import { removeBrowserKeptSession } from './web/keptSession';
 import {
   createCollectorClient,
   createRecordingAttribution,
   createRecordingMessagingChannel,
   createSimulatedPermissions,
 } from './web/localWorldRecorders';
-import { noDynamicLinks } from './shared/noDynamicLinks';
-import type { PlatformAdapters } from './ports';
-import { createKeyboardSystemBack, createSimulatedWebAppDevice } from './web/webAppDevice';
-import { createSimulatedContacts } from './web/simulatedContacts';
 import { createPageSecrets } from './web/pageSecrets';
 import { createPopupBrowser } from './web/popupBrowser';
-import { secureRandomBytes } from './shared/secureRandom';
 import { createScriptedRemoteConfig } from './web/scriptedRemoteConfig';
-import { createSimulatedWallet, domWalletSheet } from './web/simulatedWalletSheet';
-import { browserCameraPermission } from './web/browserCameraPermission';
-import { createSentryErrorReporting } from './shared/sentryErrorReporting';
-import { anyOffline, browserConnectivity } from './web/browserConnectivity';
+import { createSimulatedContacts } from './web/simulatedContacts';
 import { readSimulatedOffline, simulatedNetwork } from './web/simulatedNetwork';
+import { createSimulatedWallet, domWalletSheet } from './web/simulatedWalletSheet';
+import { createKeyboardSystemBack, createSimulatedWebAppDevice } from './web/webAppDevice';
 
 /** Where the local world's collector listens unless the app config names another address. */
 const DEFAULT_COLLECTOR_URL = 'http://127.0.0.1:4040';

@@ -3,23 +3,23 @@
  * beside this file implement them on Android and on the web, and testing/ has in-memory fakes.
  */
 import type { AxiosAdapter } from 'axios';
+
+import type { AppUpdatePort } from './appUpdatePort';
+import type { CameraPermissionPort } from './cameraPermissionPort';
+import type { ConnectivityPort } from './connectivityPort';
+import type { ContactsPort } from './contactsPort';
+import type { ErrorReportingPort } from './errorReporting';
 import type { InAppBrowserTab, LinkSource } from './linkPorts';
 import type { RemoteConfigPort } from './remoteConfigPort';
-import type { WalletPaymentPort } from './walletPaymentPort';
-import type { CameraPermissionPort } from './cameraPermissionPort';
-import type { AppUpdatePort } from './appUpdatePort';
-import type { SharePort, StoreReviewPort, SystemBackPort, SystemLinksPort } from './webAppPorts';
-import type { ContactsPort } from './contactsPort';
-import type { ConnectivityPort } from './connectivityPort';
 import type { RandomBytes, SecretStore } from './secretStorePort';
-
-import type { ErrorReportingPort } from './errorReporting';
 import type {
   AttributionPort,
   MessagingChannelPort,
   NotificationPermissionPort,
   TrackingAuthorizationPort,
 } from './trackingPorts';
+import type { WalletPaymentPort } from './walletPaymentPort';
+import type { SharePort, StoreReviewPort, SystemBackPort, SystemLinksPort } from './webAppPorts';
 
 export type { InAppBrowserTab, LinkSource } from './linkPorts';
 export type { RemoteConfigPort } from './remoteConfigPort';

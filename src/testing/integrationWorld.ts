@@ -6,9 +6,9 @@ import { RecipientsService } from '../api/recipientsService';
 import { UsersService } from '../api/usersService';
 import { FirebaseAuthService } from '../auth/services/firebaseAuthService';
 import { Logger, type LogOutput } from '../core/logger';
-import { createDevGoogleSignIn, type DevGoogleAccount } from '../platform/web/devGoogleSignIn';
-import { createFirebaseClient } from '../platform/shared/firebaseIdentity';
 import type { IdentityPort } from '../platform/ports';
+import { createFirebaseClient } from '../platform/shared/firebaseIdentity';
+import { createDevGoogleSignIn, type DevGoogleAccount } from '../platform/web/devGoogleSignIn';
 
 /** A request the backend stand-in received. */
 export interface StandInRequest {

@@ -1,5 +1,5 @@
-import { createTestRegistry } from './testRegistry';
 import { printedAt } from './logLines';
+import { createTestRegistry } from './testRegistry';
 
 describe('printedAt', () => {
   it("finds each level's lines, coloured or not, and no other level's", () => {

@@ -1,5 +1,5 @@
-import { TEST_APP_LINK_ORIGIN } from '../platform/testing/fakes';
 import type { AppRegistry } from '../core/services';
+import { TEST_APP_LINK_ORIGIN } from '../platform/testing/fakes';
 
 /**
  * A login link as the web app sends it back after a web login the app opened: the app-link

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { routeScreens } from '../app/routeScreens';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { preloadScreens } from '../navigation/lazyScreen';
 import { rootNavigatorKey } from '../navigation/navigation';
-import type { RoutePath } from '../navigation/routes';
-import { routeScreens } from '../app/routeScreens';
 import type { RouteScreen } from '../navigation/navigation';
+import type { RoutePath } from '../navigation/routes';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { AppProviders } from './render';
 import { createTestRegistry, type TestApp, type TestRegistryOptions } from './testRegistry';

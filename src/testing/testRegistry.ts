@@ -1,8 +1,8 @@
+import { serviceFactories } from '../app/services';
 import { environmentFrom, type EnvKey } from '../core/environment';
 import type { Language, TranslationTree } from '../core/localization';
 import { Localization } from '../core/localization';
 import { ServiceRegistry } from '../core/registry';
-import { serviceFactories } from '../app/services';
 import { platformLogOutput, type AppRegistry, type Services } from '../core/services';
 import {
   createFakePlatform,

@@ -1,6 +1,6 @@
 import type { Logger } from '../core/logger';
-import { DEFAULT_CALL_TIMEOUT_MS, TimedOutError, withTimeout } from '../core/withTimeout';
 import { SharedPreferencesKey, type Preferences } from '../core/preferences';
+import { DEFAULT_CALL_TIMEOUT_MS, TimedOutError, withTimeout } from '../core/withTimeout';
 import type {
   MessagingChannelPort,
   NotificationPermissionPort,

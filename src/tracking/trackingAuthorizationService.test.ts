@@ -1,6 +1,6 @@
 import { SharedPreferencesKey } from '../core/preferences';
-import type { TrackingAuthorizationStatus } from '../platform/ports';
 import { androidTrackingAuthorization } from '../platform/android/androidTrackingAuthorization';
+import type { TrackingAuthorizationStatus } from '../platform/ports';
 import { createTestRegistry } from '../testing/testRegistry';
 import { TrackingAuthorizationService } from './trackingAuthorizationService';
 

@@ -1,5 +1,5 @@
-import { DEFAULT_CALL_TIMEOUT_MS } from '../core/withTimeout';
 import { environmentFrom, MissingEnvironmentValueError, type EnvKey } from '../core/environment';
+import { DEFAULT_CALL_TIMEOUT_MS } from '../core/withTimeout';
 import { createTestRegistry } from '../testing/testRegistry';
 import type { FixedAttributionEvents } from './adjustEventPayload';
 import { TrackingService } from './trackingService';

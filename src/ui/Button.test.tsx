@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import type { ReactElement } from 'react';
 
 import { AppProviders, renderWithApp } from '../testing/render';

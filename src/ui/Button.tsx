@@ -14,9 +14,9 @@ import { buttonColors, ButtonColor } from './designTypes';
 import { imageAt } from './images';
 import { SvgIcon } from './SvgIcon';
 import type { SvgIconName } from './svgIconSources';
+import { useTestKey } from './testKeys';
 import { fontScaleCaps, fonts, fontSizes, radii } from './theme';
 import { ZuliIcon, type ZuliGlyph } from './ZuliIcon';
-import { useTestKey } from './testKeys';
 
 export const DISABLED_OPACITY = 0.3;
 export const OPACITY_FADE_MS = 100;

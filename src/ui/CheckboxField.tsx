@@ -3,8 +3,8 @@ import { useController, type Control, type FieldValues } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { focusForAccessibility } from './accessibilityFocus';
-import { spaceKeyPress } from './spaceKeyPress';
 import type { FieldNameOf } from './form';
+import { spaceKeyPress } from './spaceKeyPress';
 import { colors, errorTextColor, fonts, fontSizes } from './theme';
 
 /** Field names of a form whose value is a tick. */

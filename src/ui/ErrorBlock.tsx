@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '../core/useTranslate';
 import { SvgIcon } from './SvgIcon';
+import { useTestKey } from './testKeys';
 import { colors, fonts, fontSizes } from './theme';
 import { ZuliGlyph, ZuliIcon } from './ZuliIcon';
-import { useTestKey } from './testKeys';
 
 /** Stands where content could not be loaded: the error picture and "common.error". */
 export function ErrorBlock({ testID = 'error-block' }: { testID?: string }) {

@@ -1,4 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
+
 import { SCREEN_HEADING } from './heading';
 
 /**

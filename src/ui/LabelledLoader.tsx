@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { animationAt, LOADER_MEDIUM } from './animations';
 import { LottieAnimation } from './LottieAnimation';
-import { colors, fonts, fontSizes } from './theme';
 import { useTestKey } from './testKeys';
+import { colors, fonts, fontSizes } from './theme';
 
 /** The looping gradient loader with a line of text under it. */
 export function LabelledLoader({

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '../core/useTranslate';
 import { formatDialCode, type DialCode } from './callingCodes';
-import { countryNameKey } from './countryNames';
 import { CountryFlag } from './CountryFlag';
+import { countryNameKey } from './countryNames';
+import { useTestKey } from './testKeys';
 import { colors, fonts, fontSizes, radii } from './theme';
 import { ZuliGlyph, ZuliIcon } from './ZuliIcon';
-import { useTestKey } from './testKeys';
 
 function OutlinedRow({
   onTap,

@@ -13,9 +13,9 @@ import {
   loadPhoneMetadata,
 } from './phoneNumber';
 import { DialCodeSelectField } from './SelectFields';
+import { useTestKey } from './testKeys';
 import { TextField, type TextFieldName } from './TextField';
 import { colors, errorTextColor, fonts, fontSizes } from './theme';
-import { useTestKey } from './testKeys';
 
 export interface PhoneNumberFieldProps<T extends FieldValues> {
   control: Control<T>;

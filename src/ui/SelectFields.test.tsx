@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-
 import type { ReactElement } from 'react';
 
 import type { Language, TranslationTree } from '../core/localization';

@@ -12,9 +12,9 @@ import {
 import { countryNameKey, sortByTranslatedName } from './countryNames';
 import { CountryOptionRow, DialCodeOptionRow, SelectRow, SelectRowContent } from './OptionRows';
 import { useSelectModal } from './SelectModal';
+import { useTestKey } from './testKeys';
 import { colors } from './theme';
 import { useReportAfterFirstFrame } from './useReportOnce';
-import { useTestKey } from './testKeys';
 
 export interface CountrySelectFieldProps {
   initialCountry?: string;

@@ -16,9 +16,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslate } from '../core/useTranslate';
+import { SECTION_HEADING } from './heading';
 import { clampFraction, SheetDrag } from './sheetExtent';
 import { colors, fonts, fontSizes, radii } from './theme';
-import { SECTION_HEADING } from './heading';
 
 /** A list of any length, whose rows are drawn only as they scroll into view. */
 export interface SelectModalList {

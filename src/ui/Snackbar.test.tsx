@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -14,9 +14,9 @@ import {
   snackbarPlacement,
   useSnackbar,
 } from './Snackbar';
-import { TestKeysShown } from './testKeys';
 import { SnackbarCenter } from './snackbarCenter';
 import { flatStyle } from './testing';
+import { TestKeysShown } from './testKeys';
 import { colors } from './theme';
 
 function Trigger({ message, type }: { message: string; type?: SnackbarType }) {

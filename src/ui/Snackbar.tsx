@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import {
   createContext,
   useCallback,
@@ -21,10 +22,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { NavigationContext } from '@react-navigation/native';
 
-import { snackbarColors, type SnackbarType } from './designTypes';
 import { useService } from '../core/RegistryContext';
+import { snackbarColors, type SnackbarType } from './designTypes';
 import type { SnackbarCenter, SnackbarMessage } from './snackbarCenter';
 import { TestKeysShown } from './testKeys';
 import { fontScaleCaps, fonts, fontSizes, radii } from './theme';

@@ -4,14 +4,14 @@ import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import type { TextInputProps } from 'react-native';
 
 import { useTranslate } from '../core/useTranslate';
-import { FieldTextType } from './designTypes';
-import type { FieldNameOf } from './form';
 import { platformAutoComplete } from './autoComplete';
+import { FieldTextType } from './designTypes';
 import { fieldKindSettings } from './fieldKinds';
+import type { FieldNameOf } from './form';
 import { runShake, shakeTranslation } from './shake';
+import { useTestKey } from './testKeys';
 import { colors, errorTextColor, fonts, fontSizes, radii } from './theme';
 import { ZuliGlyph, ZuliIcon } from './ZuliIcon';
-import { useTestKey } from './testKeys';
 
 /** Returns the error message of a value, or nothing when it is valid. */
 export type Validator = (value: string) => string | null | undefined;

@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useTranslate } from '../core/useTranslate';
-import { colors, fontScaleCaps, fonts, fontSizes } from './theme';
 import { SCREEN_HEADING } from './heading';
+import { colors, fontScaleCaps, fonts, fontSizes } from './theme';
 
 export interface TitleInPartsProps {
   /** Two or three translation keys, in reading order. */

@@ -2,12 +2,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useLogger } from '../core/RegistryContext';
+import { useTranslate } from '../core/useTranslate';
 import type { StackParamList } from '../navigation/navigation';
 import { routeArgumentRules, type RoutePath } from '../navigation/routes';
-import { useTranslate } from '../core/useTranslate';
 import { WebView } from '../platform/views/WebView';
 import { HiddenHeading } from '../ui/HiddenHeading';
-import { useLogger } from '../core/RegistryContext';
 import { BACKDROP_LIGHT } from './navigationPolicy';
 import { OfflineBanner } from './OfflineBanner';
 import { useConnectivity } from './useConnectivity';

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { textForm } from '../core/logger';
 import { redactPageText } from '../core/pageTextRedaction';
-import { webAppPathOrNone } from '../core/webAppPath';
 import { useLogger, useRegistry } from '../core/RegistryContext';
+import { webAppPathOrNone } from '../core/webAppPath';
 import { useIsMounted, useScreenNavigation } from '../navigation/useScreen';
 import type { WebViewHandle, WebViewProps } from '../platform/webViewPort';
 import { BridgeDispatcher } from './bridge/dispatcher';

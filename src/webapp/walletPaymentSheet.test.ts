@@ -1,5 +1,5 @@
-import { createTestRegistry } from '../testing/testRegistry';
 import { PAYMENT_CANCELED, WalletError } from '../platform/walletPaymentPort';
+import { createTestRegistry } from '../testing/testRegistry';
 import {
   InvalidWalletConfigurationError,
   InvalidWalletResultError,

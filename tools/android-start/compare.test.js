@@ -3,6 +3,7 @@ const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+
 const { afterAll, describe, expect, it } = require('@jest/globals');
 
 const SCRIPT = require.resolve('./compare.js');

@@ -2,8 +2,8 @@
 // private members, static blocks, async arrows, and Unicode property escapes in regexes (\p{...}).
 // Usage: node lower.js <projectDir> <in.js> <in.js.map|-> <out.js>
 'use strict';
-const path = require('path');
 const fs = require('fs');
+const path = require('path');
 const [projectDir, inFile, inMap, outFile] = process.argv.slice(2);
 const req = (m) => require(require.resolve(m, { paths: [projectDir] }));
 const babel = req('@babel/core');

@@ -1,5 +1,5 @@
-import { useService } from '../../core/RegistryContext';
 import type { Logger } from '../../core/logger';
+import { useService } from '../../core/RegistryContext';
 import { useTranslate } from '../../core/useTranslate';
 import { AsyncState, SnackbarType } from '../../ui/designTypes';
 import { useSnackbar } from '../../ui/Snackbar';

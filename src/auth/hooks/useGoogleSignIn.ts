@@ -1,5 +1,5 @@
-import { useService } from '../../core/RegistryContext';
 import type { Logger } from '../../core/logger';
+import { useService } from '../../core/RegistryContext';
 import { useTranslate } from '../../core/useTranslate';
 import type { SignupOAuthProvider } from '../../navigation/routes';
 import { AsyncState, SnackbarType } from '../../ui/designTypes';

@@ -3,10 +3,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTranslate } from '../../core/useTranslate';
 import { animationAt, LOADER_MEDIUM } from '../../ui/animations';
+import { SCREEN_HEADING } from '../../ui/heading';
 import { LottieAnimation } from '../../ui/LottieAnimation';
 import { colors, fonts, fontSizes } from '../../ui/theme';
 import { useAutoLogin } from '../hooks/useAutoLogin';
-import { SCREEN_HEADING } from '../../ui/heading';
 
 const loader = animationAt(LOADER_MEDIUM);
 

@@ -9,11 +9,11 @@ import { useScreenNavigation } from '../../navigation/useScreen';
 import { useTrackOnStart } from '../../tracking/useTrackOnStart';
 import { Button } from '../../ui/Button';
 import { ButtonColor } from '../../ui/designTypes';
+import { SCREEN_HEADING } from '../../ui/heading';
 import { imageAt } from '../../ui/images';
 import { backgroundGradient, colors, fonts, fontSizes } from '../../ui/theme';
 import { connectBarHeights } from '../components/connectBars';
 import { useLoginChoice } from '../hooks/useLoginChoice';
-import { SCREEN_HEADING } from '../../ui/heading';
 
 const LOGO = imageAt('assets/images/connect/zuli-logo@2x.png');
 const LOGO_WIDTH = 230;

@@ -4,8 +4,8 @@ import { go, rootNavigation } from '../../navigation/navigation';
 import { IdentityError } from '../../platform/identityError';
 import { showSoftKeyboard } from '../../platform/testing/keyboardFake';
 import { renderRoute, stackPaths } from '../../testing/renderRoute';
-import type { TestApp } from '../../testing/testRegistry';
 import type { RenderRouteOptions } from '../../testing/renderRoute';
+import type { TestApp } from '../../testing/testRegistry';
 import { flatStyle } from '../../ui/testing';
 
 const PROFILE_PATH = '/users/vntro/v1';

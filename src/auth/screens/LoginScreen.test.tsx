@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { go, rootNavigation } from '../../navigation/navigation';
 import { IdentityError } from '../../platform/identityError';
-import { renderRoute, shownPlaceholderPath, stackPaths } from '../../testing/renderRoute';
 import { printedAt } from '../../testing/logLines';
+import { renderRoute, shownPlaceholderPath, stackPaths } from '../../testing/renderRoute';
 import type { TestApp } from '../../testing/testRegistry';
 
 const PROFILE_PATH = '/users/vntro/v1';

@@ -2,11 +2,11 @@ import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTranslate } from '../../core/useTranslate';
+import { SCREEN_HEADING } from '../../ui/heading';
 import { imageAt } from '../../ui/images';
 import { colors, fontScaleCaps, fonts, fontSizes } from '../../ui/theme';
 import { ZuliGlyph, ZuliIcon } from '../../ui/ZuliIcon';
 import { useLoginSuccess } from '../hooks/useLoginSuccess';
-import { SCREEN_HEADING } from '../../ui/heading';
 
 const confirmation = imageAt('assets/images/web_to_app/confirm.png');
 

@@ -4,8 +4,8 @@ import { useTrackOnStart } from '../../tracking/useTrackOnStart';
 import { Button } from '../../ui/Button';
 import { ButtonColor } from '../../ui/designTypes';
 import { HiddenHeading } from '../../ui/HiddenHeading';
-import { ConnectFrame, ConnectScreen } from '../components/ConnectFrame';
 import { AgreementFields } from '../components/AgreementFields';
+import { ConnectFrame, ConnectScreen } from '../components/ConnectFrame';
 import type { TermsSentenceKeys } from '../components/TermsSentence';
 import { useAgreementsForm } from '../hooks/useAgreementsForm';
 

@@ -6,13 +6,13 @@ import { useTrackOnStart } from '../../tracking/useTrackOnStart';
 import { Button } from '../../ui/Button';
 import { AsyncState, ButtonColor } from '../../ui/designTypes';
 import { TitleInParts } from '../../ui/TitleInParts';
+import { AgreementFields } from '../components/AgreementFields';
 import { ConnectFrame, ConnectScreen } from '../components/ConnectFrame';
 import { ConnectLink } from '../components/ConnectLink';
-import { GOOGLE_PICTURE } from './LoginScreen';
-import { AgreementFields } from '../components/AgreementFields';
 import type { TermsSentenceKeys } from '../components/TermsSentence';
 import { useAgreementsForm } from '../hooks/useAgreementsForm';
 import { useGoogleSignIn } from '../hooks/useGoogleSignIn';
+import { GOOGLE_PICTURE } from './LoginScreen';
 
 const TERMS_KEYS: TermsSentenceKeys = [
   'screens.connect.signup-oauth.terms-and-conditions.part-0',

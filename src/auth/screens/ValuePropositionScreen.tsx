@@ -8,6 +8,7 @@ import { useTranslate } from '../../core/useTranslate';
 import { animationAt } from '../../ui/animations';
 import { Button } from '../../ui/Button';
 import { ButtonColor } from '../../ui/designTypes';
+import { SCREEN_HEADING } from '../../ui/heading';
 import { LottieAnimation } from '../../ui/LottieAnimation';
 import { colors, fontScaleCaps, fonts, fontSizes } from '../../ui/theme';
 import { useValuePropositionActions } from '../hooks/useValuePropositionActions';
@@ -24,7 +25,6 @@ import {
   VALUE_PROPOSITION_STEPS,
   ValuePropositionStep,
 } from '../hooks/valuePropositionCarousel';
-import { SCREEN_HEADING } from '../../ui/heading';
 
 const BAR_GAP = 6;
 

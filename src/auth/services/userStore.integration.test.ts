@@ -1,6 +1,6 @@
-import { LOCALE_PREFERENCE_KEY, Preferences } from '../../core/preferences';
 import { environmentFrom } from '../../core/environment';
 import { Logger } from '../../core/logger';
+import { LOCALE_PREFERENCE_KEY, Preferences } from '../../core/preferences';
 import { FakeAnalytics, FakePreferencesStore } from '../../platform/testing/fakes';
 import {
   FakeAttribution,
@@ -8,8 +8,8 @@ import {
   FakeNotificationPermission,
 } from '../../platform/testing/trackingFakes';
 import { integrationRegistry, standIn, uniqueEmail } from '../../testing/integrationWorld';
-import { CustomerIoService } from '../../tracking/customerIoService';
 import { FIXED_ATTRIBUTION_EVENTS } from '../../tracking/adjustEventPayload';
+import { CustomerIoService } from '../../tracking/customerIoService';
 import { TrackingService } from '../../tracking/trackingService';
 import { UserStore } from './userStore';
 

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
 import { useRegistry } from '../../core/RegistryContext';
-import { routeAfterLogin } from './routeAfterLogin';
 import type { ScreenNavigation } from '../useScreen';
+import { routeAfterLogin } from './routeAfterLogin';
 
 /**
  * The one way on after a sign-in, for every screen that signs a user in: `routeAfterLogin` over

@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from 'react';
 
 import { useLogger, useRegistry } from '../../core/RegistryContext';
+import { useScreenNavigation } from '../useScreen';
 import { sendTestErrors } from './debugActions';
 import { DebugScreenView, type DebugActions } from './DebugScreenView';
-import { useScreenNavigation } from '../useScreen';
 
 /**
  * The developer's screen at "/debug", the first page when the debug switch is on. It replaces

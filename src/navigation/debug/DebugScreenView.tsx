@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DebugButton } from './DebugButton';
-import { DebugSignInPanel } from './DebugSignInPanel';
 import { SCREEN_HEADING } from '../../ui/heading';
 import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
+import { DebugButton } from './DebugButton';
+import { DebugSignInPanel } from './DebugSignInPanel';
 
 /** What the debug screen's entries do. */
 export interface DebugActions {

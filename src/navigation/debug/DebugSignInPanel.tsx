@@ -3,8 +3,8 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Language } from '../../core/localization';
 import { useService } from '../../core/RegistryContext';
-import { DebugButton } from './DebugButton';
 import { SECTION_HEADING } from '../../ui/heading';
+import { DebugButton } from './DebugButton';
 
 export const EMPTY_FIELD_MESSAGE = "Can't be empty";
 

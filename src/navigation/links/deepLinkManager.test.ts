@@ -1,9 +1,9 @@
 import type { NavigationAction } from '@react-navigation/native';
 
 import { createDeepLinkManager } from '../../app/services';
-import { createTestRegistry, type TestApp } from '../../testing/testRegistry';
 import { HOSTILE_PATHS, shownPath } from '../../testing/hostilePaths';
 import { requestedLoginLink } from '../../testing/loginLinks';
+import { createTestRegistry, type TestApp } from '../../testing/testRegistry';
 import type { NavigationContext } from '../navigation';
 
 const LOGIN_LINK = 'https://app.zuli.test/auth/login/web-to-app?customToken=one.time.token';

@@ -1,7 +1,7 @@
 import { createTestRegistry } from '../../testing/testRegistry';
-import { LOGIN_REQUEST_KEY, LOGIN_REQUEST_LIFETIME_MS } from './loginRequests';
 import type { RoutePath } from '../routes';
 import { runSplashDecision, type SplashDecisionDependencies } from '../splash/splashDecision';
+import { LOGIN_REQUEST_KEY, LOGIN_REQUEST_LIFETIME_MS } from './loginRequests';
 
 const APP = 'https://app.zuli.test';
 const TOKEN = 'minted-for-someone';

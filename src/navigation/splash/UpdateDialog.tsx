@@ -1,8 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '../../core/useTranslate';
-import { colors, fonts, fontSizes } from '../../ui/theme';
 import { SECTION_HEADING } from '../../ui/heading';
+import { colors, fonts, fontSizes } from '../../ui/theme';
 
 export interface UpdateDialogProps {
   /** Opens the store listing; the dialog stays open. */

@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import { DEFAULT_REQUEST_TIMEOUT_MS } from '../../api/httpClient';
 import { SILENCE } from '../../platform/testing/fakeBackend';
-import { renderRoute, shownPlaceholderPath, stackPaths } from '../../testing/renderRoute';
 import { requestedLoginLink } from '../../testing/loginLinks';
+import { renderRoute, shownPlaceholderPath, stackPaths } from '../../testing/renderRoute';
 import { createTestRegistry } from '../../testing/testRegistry';
 
 const PROFILE_PATH = '/users/vntro/v1';

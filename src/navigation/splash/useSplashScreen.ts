@@ -7,9 +7,9 @@ import type { AppUpdatePort } from '../../platform/appUpdatePort';
 import type { DevicePort } from '../../platform/ports';
 import { SnackbarType } from '../../ui/designTypes';
 import { useSnackbar } from '../../ui/Snackbar';
-import { runSplashDecision, type SplashDecisionDependencies } from './splashDecision';
 import { useRouteAfterLogin } from '../afterSignIn/useRouteAfterLogin';
 import { useScreenNavigation } from '../useScreen';
+import { runSplashDecision, type SplashDecisionDependencies } from './splashDecision';
 
 /** How long the splash shows its animation before it decides where to go. */
 export const SPLASH_DECISION_DELAY_MS = 2100;

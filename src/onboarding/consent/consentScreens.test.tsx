@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { PATHS, profileReply, settle, trackedEvents } from '../../testing/onboardingWorld';
 import { renderRoute, shownPlaceholderPath } from '../../testing/renderRoute';
 import { createTestRegistry, type TestApp } from '../../testing/testRegistry';
-import { PATHS, profileReply, settle, trackedEvents } from '../../testing/onboardingWorld';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,5 +1,5 @@
-import type { Logger } from '../../core/logger';
 import type { UserStore } from '../../auth/services/userStore';
+import type { Logger } from '../../core/logger';
 import type { CustomerIoService } from '../../tracking/customerIoService';
 
 export const MISSING_META_USER_ID = 'Missing metaUserId for requesting push notifications';

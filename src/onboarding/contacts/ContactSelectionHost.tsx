@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useState, type ComponentType } from 'react';
 
-import type { ContactPickRequest, ContactsService } from './contactsService';
 import type { ContactSelectionModalProps } from './ContactSelectionModal';
+import type { ContactPickRequest, ContactsService } from './contactsService';
 
 interface OpenRequest {
   id: number;

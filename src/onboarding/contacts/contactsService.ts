@@ -1,7 +1,7 @@
 import type { CreateRecipientRequest, RecipientsService } from '../../api/recipientsService';
 import type { Logger } from '../../core/logger';
-import { DEFAULT_CALL_TIMEOUT_MS, withTimeout } from '../../core/withTimeout';
 import { SharedPreferencesKey, type Preferences } from '../../core/preferences';
+import { DEFAULT_CALL_TIMEOUT_MS, withTimeout } from '../../core/withTimeout';
 import type { ContactsPort, DeviceContact } from '../../platform/contactsPort';
 import type { PermissionStatus } from '../../platform/ports';
 import type { CandidateBuilder, RecipientCandidate } from './candidates';

@@ -12,10 +12,10 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useTranslate } from '../../core/useTranslate';
 import { useSystemBack } from '../../navigation/useSystemBack';
+import { inertWhile } from '../../ui/inert';
 import { KeyboardAvoidingArea } from '../../ui/KeyboardAvoidingArea';
 import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
 import { TestKeysShown } from '../../ui/testKeys';
-import { inertWhile } from '../../ui/inert';
 import { colors } from '../../ui/theme';
 import { ZuliGlyph, ZuliIcon } from '../../ui/ZuliIcon';
 import { KEPT_ALIVE_STEPS, type OnboardingPage } from '../onboardingPages';

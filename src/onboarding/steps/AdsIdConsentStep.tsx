@@ -1,8 +1,8 @@
 import { useLogger, useService } from '../../core/RegistryContext';
 import { AsyncState } from '../../ui/designTypes';
-import { OnboardingStep } from '../onboardingPages';
 import { ADS_ID_PRIMER } from '../consent/adsIdPrimer';
 import { PrimerLayout } from '../consent/PrimerLayout';
+import { OnboardingStep } from '../onboardingPages';
 import type { StepProps } from './stepContract';
 import { useStepAction } from './useStepAction';
 import { useStepView } from './useStepView';

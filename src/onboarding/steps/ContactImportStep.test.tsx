@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { PermissionStatus } from '../../platform/ports';
+import { PATHS, profileReply, settle, trackedEvents } from '../../testing/onboardingWorld';
 import { renderRoute, shownPlaceholderPath } from '../../testing/renderRoute';
 import { createTestRegistry, type TestApp } from '../../testing/testRegistry';
 import type { RecipientCandidate } from '../contacts/candidates';
-import { PATHS, profileReply, settle, trackedEvents } from '../../testing/onboardingWorld';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

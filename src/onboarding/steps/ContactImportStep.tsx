@@ -10,9 +10,9 @@ import { imageAt } from '../../ui/images';
 import { LabelledLoader } from '../../ui/LabelledLoader';
 import { colors, fonts, fontSizes } from '../../ui/theme';
 import { TitleInParts } from '../../ui/TitleInParts';
-import { SkipControl } from '../SkipControl';
 import { usePageSlot } from '../host/pageSlot';
 import { OnboardingStep } from '../onboardingPages';
+import { SkipControl } from '../SkipControl';
 import type { StepProps } from './stepContract';
 import { useStepView } from './useStepView';
 

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 
+import { requestNotificationsForHeldUser, skipNotifications } from '../consent/notificationConsent';
+import { PrimerLayout } from '../consent/PrimerLayout';
+import { useNotificationConsentDependencies } from '../consent/useNotificationConsent';
 import { usePageSlot } from '../host/pageSlot';
 import { OnboardingStep } from '../onboardingPages';
-import { PrimerLayout } from '../consent/PrimerLayout';
-import { requestNotificationsForHeldUser, skipNotifications } from '../consent/notificationConsent';
-import { useNotificationConsentDependencies } from '../consent/useNotificationConsent';
 import type { StepProps } from './stepContract';
 import { useStepView } from './useStepView';
 

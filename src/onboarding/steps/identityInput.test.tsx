@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { acceptingBackend, patches, settle } from '../../testing/onboardingWorld';
 import { renderRoute } from '../../testing/renderRoute';
 import { createTestRegistry, type TestApp } from '../../testing/testRegistry';
-import { acceptingBackend, patches, settle } from '../../testing/onboardingWorld';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MAX_COUNTRIES } from '../../api/locationsService';
-import { renderWithApp } from '../../testing/render';
-import { flatStyle } from '../../ui/testing';
-import { createTestRegistry, type TestApp } from '../../testing/testRegistry';
 import { PATHS, patches, profileReply, settle, trackedEvents } from '../../testing/onboardingWorld';
+import { renderWithApp } from '../../testing/render';
+import { createTestRegistry, type TestApp } from '../../testing/testRegistry';
+import { flatStyle } from '../../ui/testing';
+import { AdsIdConsentStep } from './AdsIdConsentStep';
 import { ProductSelectionStep } from './ProductSelectionStep';
 import { recipientCountryLists } from './recipientCountries';
 import { RecipientCountryStep } from './RecipientCountryStep';
 import { SignupPasswordStep } from './SignupPasswordStep';
 import { UserCountryStep } from './UserCountryStep';
-import { AdsIdConsentStep } from './AdsIdConsentStep';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,9 +1,9 @@
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useTranslate } from '../../core/useTranslate';
+import { SCREEN_HEADING } from '../../ui/heading';
 import { imageAt } from '../../ui/images';
 import { colors, fontScaleCaps, fonts, fontSizes } from '../../ui/theme';
-import { SCREEN_HEADING } from '../../ui/heading';
 
 /**
  * The welcome, the user's name when known, the confirmation picture and a sentence, scrolling

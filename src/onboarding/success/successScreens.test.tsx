@@ -1,7 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderRoute, shownPlaceholderPath } from '../../testing/renderRoute';
-import { createTestRegistry, type TestApp } from '../../testing/testRegistry';
 import {
   PATHS,
   profileReply,
@@ -10,6 +8,8 @@ import {
   trackedEvents,
   type ProfileFields,
 } from '../../testing/onboardingWorld';
+import { renderRoute, shownPlaceholderPath } from '../../testing/renderRoute';
+import { createTestRegistry, type TestApp } from '../../testing/testRegistry';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

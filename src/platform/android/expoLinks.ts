@@ -1,6 +1,6 @@
 import { addEventListener, getInitialURL } from 'expo-linking';
-import { AppState } from 'react-native';
 import { openBrowserAsync } from 'expo-web-browser';
+import { AppState } from 'react-native';
 
 import type { InAppBrowserTab, LinkSource } from '../linkPorts';
 

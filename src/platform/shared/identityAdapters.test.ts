@@ -1,6 +1,6 @@
-import { createDevGoogleSignIn, devGoogleSubject, devGoogleTokens } from '../web/devGoogleSignIn';
-import { identityErrorFrom, IdentityError } from '../identityError';
 import { secureStoreKey } from '../android/secureStoreAuthStorage';
+import { identityErrorFrom, IdentityError } from '../identityError';
+import { createDevGoogleSignIn, devGoogleSubject, devGoogleTokens } from '../web/devGoogleSignIn';
 
 describe('secureStoreKey', () => {
   it('writes keys with only the characters the secure store accepts', () => {

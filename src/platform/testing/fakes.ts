@@ -11,21 +11,21 @@ import type {
   ReportExtras,
   ReportValue,
 } from '../ports';
-import { FakeBrowserTab, FakeLinkSource } from './linkFakes';
-import { FakeSecretStore, sequenceBytes } from './secretFakes';
-import { FakeRemoteConfig } from './remoteConfigFake';
-import { FakeWallet } from './walletFake';
 import { FakeAppUpdate } from './appUpdateFake';
-import { FakeContacts } from './contactsFake';
 import { FakeConnectivity } from './connectivityFake';
+import { FakeContacts } from './contactsFake';
 import { FakeBackend } from './fakeBackend';
 import { FakeGoogleSignIn, FakeIdentity } from './fakeIdentity';
+import { FakeBrowserTab, FakeLinkSource } from './linkFakes';
+import { FakeRemoteConfig } from './remoteConfigFake';
+import { FakeSecretStore, sequenceBytes } from './secretFakes';
 import {
   FakeAttribution,
   FakeMessagingChannel,
   FakeNotificationPermission,
   FakeTrackingAuthorization,
 } from './trackingFakes';
+import { FakeWallet } from './walletFake';
 import { FakeShare, FakeStoreReview, FakeSystemBack, FakeSystemLinks } from './webAppFakes';
 
 /** A preferences store in memory; `failOpens` makes the next openings fail. */

@@ -11,13 +11,14 @@ import { ButtonColor, FieldTextType, SNACKBAR_TYPES } from '../designTypes';
 import { ErrorBlock } from '../ErrorBlock';
 import { useAppForm } from '../form';
 import { FullScreenModalSheet } from '../FullScreenModalSheet';
+import { SCREEN_HEADING, SECTION_HEADING } from '../heading';
 import { imageAt } from '../images';
 import { LabelledLoader } from '../LabelledLoader';
 import { LottieAnimation } from '../LottieAnimation';
 import { CountryOptionRow, DialCodeOptionRow, SelectRow, SelectRowContent } from '../OptionRows';
 import { PhoneNumberField } from '../PhoneNumberField';
-import { useSelectModal } from '../SelectModal';
 import { CountrySelectField, DialCodeSelectField } from '../SelectFields';
+import { useSelectModal } from '../SelectModal';
 import { SnackbarView, useSnackbar } from '../Snackbar';
 import { SvgIcon } from '../SvgIcon';
 import { svgIconSources, type SvgIconName } from '../svgIconSources';
@@ -25,7 +26,6 @@ import { TextField } from '../TextField';
 import { colors, fonts, fontSizes } from '../theme';
 import { TitleInParts } from '../TitleInParts';
 import { ZuliGlyph, ZuliIcon } from '../ZuliIcon';
-import { SCREEN_HEADING, SECTION_HEADING } from '../heading';
 
 function Section({
   title,

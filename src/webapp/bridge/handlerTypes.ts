@@ -1,6 +1,6 @@
 import type { CreateRecipientRequest } from '../../api/recipientsService';
-import type { Logger } from '../../core/logger';
 import type { Language } from '../../core/localization';
+import type { Logger } from '../../core/logger';
 import type { Preferences } from '../../core/preferences';
 import type { WebAppPath } from '../../core/webAppPath';
 import type { AdjustEventPayload } from '../../tracking/adjustEventPayload';

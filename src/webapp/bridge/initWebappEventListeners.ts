@@ -1,3 +1,5 @@
+import type { Logger } from '../../core/logger';
+import type { WebAppPath } from '../../core/webAppPath';
 import { createAppAskReview } from './handlers/appAskReview';
 import { createAppDisplaySnackbar } from './handlers/appDisplaySnackbar';
 import { createAppGetApplePayToken } from './handlers/appGetApplePayToken';
@@ -17,8 +19,6 @@ import type {
   HandlerDependencies,
   HandlerTable,
 } from './handlerTypes';
-import type { Logger } from '../../core/logger';
-import type { WebAppPath } from '../../core/webAppPath';
 
 /** Every handler name of the web app's contract, in the order they are registered. */
 export const WEBAPP_HANDLER_NAMES = [

@@ -1,9 +1,9 @@
+import type { Language } from '../../core/localization';
 import { Logger } from '../../core/logger';
 import { Preferences } from '../../core/preferences';
-import type { Language } from '../../core/localization';
 import type { WebAppPath } from '../../core/webAppPath';
-import type { AdjustEventPayload } from '../../tracking/adjustEventPayload';
 import { FakePreferencesStore } from '../../platform/testing/fakes';
+import type { AdjustEventPayload } from '../../tracking/adjustEventPayload';
 import type { SnackbarType } from '../../ui/designTypes';
 import type { BridgeRoute, HandlerDependencies } from './handlerTypes';
 

@@ -1,8 +1,8 @@
 import { PAYMENT_CANCELED } from '../../../platform/walletPaymentPort';
 import { createTestRegistry } from '../../../testing/testRegistry';
-import type { JsonValue } from '../envelope';
 import { SnackbarType } from '../../../ui/designTypes';
 import { SnackbarCenter } from '../../../ui/snackbarCenter';
+import type { JsonValue } from '../envelope';
 import { createAppGetApplePayToken, PAYMENT_FAILED } from './appGetApplePayToken';
 
 const CONFIG = JSON.stringify({ provider: 'apple_pay', data: { merchantIdentifier: 'm' } });

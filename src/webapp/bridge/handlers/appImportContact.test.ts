@@ -1,10 +1,10 @@
+import { HOSTILE_PATHS, shownPath } from '../../../testing/hostilePaths';
 import { createTestRegistry } from '../../../testing/testRegistry';
-import type { JsonValue } from '../envelope';
 import { SnackbarType } from '../../../ui/designTypes';
 import { SnackbarCenter } from '../../../ui/snackbarCenter';
+import type { JsonValue } from '../envelope';
 import type { ContactPickOptions, ImportableContact } from '../handlerTypes';
 import { contactsOfCountry, countryFilterOf, createAppImportContact } from './appImportContact';
-import { HOSTILE_PATHS, shownPath } from '../../../testing/hostilePaths';
 
 const RECIPIENTS = '/recipients/v1/private/recipients';
 

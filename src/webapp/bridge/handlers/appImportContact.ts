@@ -1,7 +1,7 @@
-import type { CreateRecipientRequest } from '../../../api/recipientsService';
 import { RecipientAlreadyExistsException } from '../../../api/errors';
-import { isWebAppPath } from '../../../core/webAppPath';
+import type { CreateRecipientRequest } from '../../../api/recipientsService';
 import { SharedPreferencesKey } from '../../../core/preferences';
+import { isWebAppPath } from '../../../core/webAppPath';
 import { SnackbarType } from '../../../ui/designTypes';
 import { pathOf } from '../../navigationPolicy';
 import { isJsonObject, member } from '../arguments';

@@ -5,7 +5,7 @@
  */
 import ts from 'typescript';
 
-import { PLURAL_CATEGORIES } from './localization';
+import { PLURAL_CATEGORIES } from '../core/localization';
 
 /** The first segments of every key the app looks up. */
 export const KEY_ROOTS = ['screens', 'components', 'common', 'external-links', 'countries'];
