@@ -25,14 +25,12 @@ const SETTLED_POLL_MS = 100;
 /** How many times a scan reads a screen that was still fading while it was read. */
 const READ_ATTEMPTS = 4;
 
-/** Puts into the page the reader of the inline opacities of its boxes, one text for all. */
-const INSTALL_OPACITY_READER = () => {
-  window.__axeReadOpacities ??= () =>
-    [...document.querySelectorAll('[style*="opacity"]')]
-      .filter((element) => element instanceof HTMLElement)
-      .map((element) => element.style.opacity)
-      .join(',');
-};
+/** The inline opacities of the page's boxes, as one text (run in the page). */
+const readOpacities = () =>
+  [...document.querySelectorAll('[style*="opacity"]')]
+    .filter((element) => element instanceof HTMLElement)
+    .map((element) => element.style.opacity)
+    .join(',');
 
 /**
  * Waits until the page shows a screen: the app has drawn its first page (until its script has
@@ -49,7 +47,10 @@ async function screenDrawn(page) {
         const drawn =
           document.querySelector('main') !== null &&
           document.querySelector('[data-testid="route-loading"]') === null;
-        const opacities = state.__axeReadOpacities();
+        const opacities = [...document.querySelectorAll('[style*="opacity"]')]
+          .filter((element) => element instanceof HTMLElement)
+          .map((element) => element.style.opacity)
+          .join(',');
         const settled = drawn && state.__axeOpacities === opacities;
         state.__axeOpacities = drawn ? opacities : undefined;
         return settled;
@@ -86,12 +87,11 @@ export function watchAccessibility(page, appUrl) {
         // first frame past the settling check) blends colours no user sees at rest: such a
         // reading is taken again, a few times at most.
         for (let attempt = 0; attempt < READ_ATTEMPTS; attempt += 1) {
-          await page.evaluate(INSTALL_OPACITY_READER);
           await screenDrawn(page);
-          const before = await page.evaluate(() => window.__axeReadOpacities());
+          const before = await page.evaluate(readOpacities);
           // The sample web app inside the web app screen is a stand-in for another product.
           results = await new AxeBuilder({ page }).exclude('iframe').analyze();
-          const after = await page.evaluate(() => window.__axeReadOpacities());
+          const after = await page.evaluate(readOpacities);
           if (before === after) break;
         }
       } catch {
