@@ -47,7 +47,7 @@ const DEV_CODE = [
   '**/*.test.{js,mjs,ts,tsx}',
   ...TEST_HELPERS,
   // The component gallery is mounted by the screenshot script, never by the app.
-  'src/ui/gallery/**',
+  'src/navigation/debug/gallery/**',
   'jest/**',
   'e2e/**',
   'bench/**',
