@@ -47,7 +47,7 @@ const DEV_CODE = [
   '**/*.test.{js,mjs,ts,tsx}',
   ...TEST_HELPERS,
   // The component gallery is mounted by the screenshot script, never by the app.
-  'src/ui/gallery/**',
+  'src/navigation/debug/gallery/**',
   'jest/**',
   'e2e/**',
   'bench/**',
@@ -196,8 +196,16 @@ module.exports = defineConfig([
   {
     // The fake native side (and the dump that follows it) runs before the app's bundle in a
     // Hermes VM of 2022, written in the ES5 that it runs without lowering.
-    files: ['tools/android-start/prelude.js', 'tools/android-start/dump.js'],
+    files: ['tools/android-start/prelude/*.js', 'tools/android-start/dump.js'],
+    ignores: ['tools/android-start/prelude/index.js'],
     rules: { 'no-var': 'off' },
+  },
+  {
+    // Each area of the prelude is a piece of one function body: it uses the names that earlier
+    // pieces declare and declares names for later ones, so neither is visible file by file.
+    files: ['tools/android-start/prelude/*.js'],
+    ignores: ['tools/android-start/prelude/index.js'],
+    rules: { 'no-undef': 'off', 'no-unused-vars': 'off' },
   },
   {
     // The Hermes-VM scripts are plain Node scripts that swallow what they cannot read.

@@ -21,8 +21,8 @@ import { createElement } from 'react';
 
 import { createLaunch } from './src/app/launch';
 import { reportStartupFailure, startApp } from './src/app/startup';
+import { GalleryApp } from './src/navigation/debug/gallery/GalleryApp';
 import { createPlatformAdapters } from './src/platform';
-import { GalleryApp } from './src/ui/gallery/GalleryApp';
 
 const platform = createPlatformAdapters();
 const launch = createLaunch(platform.launchScreen);

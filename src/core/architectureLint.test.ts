@@ -41,7 +41,7 @@ const TEST_ONLY_IMPORTS: { source: string; rule: string; production: string; dev
     source: "import { FakePreferencesStore } from '../platform/testing/fakes';",
     rule: 'import/no-restricted-paths',
     production: 'src/webapp/x.tsx',
-    dev: ['src/webapp/x.test.tsx', 'src/ui/gallery/x.tsx'],
+    dev: ['src/webapp/x.test.tsx', 'src/navigation/debug/gallery/x.tsx'],
   },
   {
     source: "import { FakeConnectivity } from './testing/connectivityFake';",

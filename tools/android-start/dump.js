@@ -1,4 +1,4 @@
-// dump.js — appended after prelude.js when a run is to be compared with another build's
+// dump.js — appended after the prelude (prelude/index.js) when a run is to be compared with another build's
 // (compare.sh): prints what start-up leaves behind as "[hb] DUMP ..." lines for compare.js.
 //   DUMP TREE    the host-component tree committed with the splash screen
 //   DUMP ERRORS  every error and warning logged up to the end of the run

@@ -79,7 +79,7 @@ hb_assemble() {
     process.stdout.write(lines.join("\n") + "\n");
   ' "$work/present.json" "$work/appconfig.json" "$max_ms" "$work/promise-methods.json" "$mode" "${HB_TRACE_MODULE:-}" >"$run"
   [ -n "${HB_VERBOSE:-}" ] && echo 'globalThis.__hbVerbose = true;' >>"$run"
-  cat "$HB_HERE/prelude.js" >>"$run"
+  node "$HB_HERE/prelude/index.js" >>"$run"
   [ -n "${HB_DUMP:-}" ] && cat "$HB_HERE/dump.js" >>"$run"
   [ -n "${HB_VERBOSE:-}" ] && echo '__hb.verbose = true;' >>"$run"
   echo '__hb.t0 = Date.now();' >>"$run"

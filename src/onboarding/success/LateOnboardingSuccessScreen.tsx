@@ -7,7 +7,7 @@ import { useService } from '../../core/RegistryContext';
 import type { StackParamList } from '../../navigation/navigation';
 import { routeArgumentRules, type RoutePath } from '../../navigation/routes';
 import { useScreenNavigation } from '../../navigation/useScreen';
-import { fullNameOf } from '../success';
+import { fullNameOf } from './onboardingSuccess';
 import { SuccessColumn } from './SuccessColumn';
 
 export const LATE_SUCCESS_HAND_OVER_MS = 3000;

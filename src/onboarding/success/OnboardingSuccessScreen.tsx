@@ -10,7 +10,7 @@ import { routeArgumentRules, type RoutePath } from '../../navigation/routes';
 import { useScreenNavigation } from '../../navigation/useScreen';
 import { Button } from '../../ui/Button';
 import { ButtonColor } from '../../ui/designTypes';
-import { onboardingSuccess } from '../success';
+import { onboardingSuccess } from './onboardingSuccess';
 import { SuccessColumn } from './SuccessColumn';
 
 /** The end of the onboarding: a welcome, and the way into the web app by the user's product. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../testing/render';
-import { SnackbarProvider } from '../Snackbar';
+import { renderWithApp } from '../../../testing/render';
+import { SnackbarProvider } from '../../../ui/Snackbar';
 import { GalleryScreen } from './GalleryScreen';
 
 describe('GalleryScreen', () => {

@@ -1,5 +1,5 @@
-import { Product, type User } from '../api/user';
-import { onboardingSuccess } from './success';
+import { Product, type User } from '../../api/user';
+import { onboardingSuccess } from './onboardingSuccess';
 
 const user = (fields: Partial<User>): User => ({
   id: 'u1',

@@ -2,30 +2,35 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { animationAt, LOADER_LARGE, valuePropositionIntroPath } from '../animations';
-import { Button } from '../Button';
-import { PREFERRED_COUNTRIES } from '../callingCodes';
-import { CloseControl } from '../CloseControl';
-import { CountryFlag } from '../CountryFlag';
-import { ButtonColor, FieldTextType, SNACKBAR_TYPES } from '../designTypes';
-import { ErrorBlock } from '../ErrorBlock';
-import { useAppForm } from '../form';
-import { FullScreenModalSheet } from '../FullScreenModalSheet';
-import { SCREEN_HEADING, SECTION_HEADING } from '../heading';
-import { imageAt } from '../images';
-import { LabelledLoader } from '../LabelledLoader';
-import { LottieAnimation } from '../LottieAnimation';
-import { CountryOptionRow, DialCodeOptionRow, SelectRow, SelectRowContent } from '../OptionRows';
-import { PhoneNumberField } from '../PhoneNumberField';
-import { CountrySelectField, DialCodeSelectField } from '../SelectFields';
-import { useSelectModal } from '../SelectModal';
-import { SnackbarView, useSnackbar } from '../Snackbar';
-import { SvgIcon } from '../SvgIcon';
-import { svgIconSources, type SvgIconName } from '../svgIconSources';
-import { TextField } from '../TextField';
-import { colors, fonts, fontSizes } from '../theme';
-import { TitleInParts } from '../TitleInParts';
-import { ZuliGlyph, ZuliIcon } from '../ZuliIcon';
+import { animationAt, LOADER_LARGE, valuePropositionIntroPath } from '../../../ui/animations';
+import { Button } from '../../../ui/Button';
+import { PREFERRED_COUNTRIES } from '../../../ui/callingCodes';
+import { CloseControl } from '../../../ui/CloseControl';
+import { CountryFlag } from '../../../ui/CountryFlag';
+import { ButtonColor, FieldTextType, SNACKBAR_TYPES } from '../../../ui/designTypes';
+import { ErrorBlock } from '../../../ui/ErrorBlock';
+import { useAppForm } from '../../../ui/form';
+import { FullScreenModalSheet } from '../../../ui/FullScreenModalSheet';
+import { SCREEN_HEADING, SECTION_HEADING } from '../../../ui/heading';
+import { imageAt } from '../../../ui/images';
+import { LabelledLoader } from '../../../ui/LabelledLoader';
+import { LottieAnimation } from '../../../ui/LottieAnimation';
+import {
+  CountryOptionRow,
+  DialCodeOptionRow,
+  SelectRow,
+  SelectRowContent,
+} from '../../../ui/OptionRows';
+import { PhoneNumberField } from '../../../ui/PhoneNumberField';
+import { CountrySelectField, DialCodeSelectField } from '../../../ui/SelectFields';
+import { useSelectModal } from '../../../ui/SelectModal';
+import { SnackbarView, useSnackbar } from '../../../ui/Snackbar';
+import { SvgIcon } from '../../../ui/SvgIcon';
+import { svgIconSources, type SvgIconName } from '../../../ui/svgIconSources';
+import { TextField } from '../../../ui/TextField';
+import { colors, fonts, fontSizes } from '../../../ui/theme';
+import { TitleInParts } from '../../../ui/TitleInParts';
+import { ZuliGlyph, ZuliIcon } from '../../../ui/ZuliIcon';
 
 function Section({
   title,

@@ -2,10 +2,10 @@ import { I18nextProvider } from 'react-i18next';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RegistryProvider } from '../../core/RegistryContext';
-import type { AppRegistry } from '../../core/services';
-import { SnackbarProvider } from '../Snackbar';
-import { useAppFonts } from '../useAppFonts';
+import { RegistryProvider } from '../../../core/RegistryContext';
+import type { AppRegistry } from '../../../core/services';
+import { SnackbarProvider } from '../../../ui/Snackbar';
+import { useAppFonts } from '../../../ui/useAppFonts';
 import { GalleryScreen } from './GalleryScreen';
 
 /**

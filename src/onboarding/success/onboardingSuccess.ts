@@ -1,4 +1,4 @@
-import { Product, type User } from '../api/user';
+import { Product, type User } from '../../api/user';
 
 /** What the onboarding's success screen shows and where its button leads. */
 export interface OnboardingSuccess {
