@@ -167,6 +167,18 @@ module.exports = defineConfig([
             { target: './src/platform', from: './src', except: ['./platform'] },
             { target: './src/core', from: './src', except: ['./core', './platform'] },
             {
+              // One door to the ports: everything outside their folder goes through its index.
+              target: [
+                './src/!(platform)/**',
+                './src/platform/!(ports)/**',
+                './src/platform/*.{ts,tsx}',
+              ],
+              from: './src/platform/ports',
+              except: ['./index.ts'],
+              message:
+                'Import ports from the ports index (platform/ports), not from one of its files.',
+            },
+            {
               target: ['./src/api', './src/tracking', './src/ui'],
               from: [
                 './src/app',

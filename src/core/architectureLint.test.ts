@@ -172,3 +172,41 @@ describe('lint rules that keep test code out of the app', () => {
     expect(importRules).toEqual(DEPENDENCY_IMPORTS.map(() => []));
   });
 });
+
+describe('the ports index as the one way in', () => {
+  const cases = [
+    {
+      source: "import type { DevicePort } from '../platform/ports/devicePort';",
+      filePath: 'src/core/x.ts',
+      reported: true,
+    },
+    {
+      source: "import type { DevicePort } from '../ports/devicePort';",
+      filePath: 'src/platform/web/x.ts',
+      reported: true,
+    },
+    {
+      source: "import type { DevicePort } from './ports/devicePort';",
+      filePath: 'src/platform/x.ts',
+      reported: true,
+    },
+    {
+      source: "import type { DevicePort } from '../platform/ports';",
+      filePath: 'src/core/x.ts',
+      reported: false,
+    },
+    {
+      source: "import type { DevicePort } from './devicePort';",
+      filePath: 'src/platform/ports/index.ts',
+      reported: false,
+    },
+  ];
+  let reported: boolean[];
+  beforeAll(() => {
+    reported = lint(cases).map((ids) => ids.includes('import/no-restricted-paths'));
+  }, 60000);
+
+  it('reports a port file imported around the index, from anywhere outside the ports folder', () => {
+    expect(cases.map((c, index) => ({ ...c, reported: reported[index] }))).toEqual(cases);
+  });
+});

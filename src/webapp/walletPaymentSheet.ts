@@ -4,7 +4,7 @@ import {
   type PaymentLine,
   type WalletPaymentPort,
   type WalletProvider,
-} from '../platform/walletPaymentPort';
+} from '../platform/ports';
 
 /** Where the wallet configuration document comes from (remote configuration). */
 export interface WalletConfigurationSource {

@@ -1,5 +1,5 @@
 import type { Logger } from '../../core/logger';
-import type { RemoteConfigPort } from '../../platform/remoteConfigPort';
+import type { RemoteConfigPort } from '../../platform/ports';
 
 export const REMOTE_CONFIG_KEYS = {
   appVersionRequirements: 'app_version_requirements',

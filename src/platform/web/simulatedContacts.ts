@@ -3,8 +3,9 @@ import {
   displayName,
   type ContactsPort,
   type DeviceContact,
-} from '../contactsPort';
-import { PERMISSION_STATUSES, type PermissionStatus } from '../ports';
+  PERMISSION_STATUSES,
+  type PermissionStatus,
+} from '../ports';
 import { generateContacts } from './contactBook';
 
 /**

@@ -1,4 +1,4 @@
-import { isPaymentCanceled } from '../../../platform/walletPaymentPort';
+import { isPaymentCanceled } from '../../../platform/ports';
 import { SnackbarType } from '../../../ui/designTypes';
 import { isJsonObject, member } from '../arguments';
 import type { JsonValue } from '../envelope';
