@@ -164,7 +164,12 @@ module.exports = defineConfig([
         {
           zones: [
             ...TEST_HELPER_ZONES,
-            { target: './src/platform', from: './src', except: ['./platform'] },
+            {
+              // The JSON-object guard is a leaf both the adapters and the app parse with.
+              target: './src/platform',
+              from: './src',
+              except: ['./platform', './core/jsonObject.ts'],
+            },
             { target: './src/core', from: './src', except: ['./core', './platform'] },
             {
               // One door to the ports: everything outside their folder goes through its index.

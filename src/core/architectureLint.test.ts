@@ -173,7 +173,7 @@ describe('lint rules that keep test code out of the app', () => {
   });
 });
 
-describe('the ports index as the one way in', () => {
+describe('the ports index as the one way in, and what the adapters may import', () => {
   const cases = [
     {
       source: "import type { DevicePort } from '../platform/ports/devicePort';",
@@ -199,6 +199,17 @@ describe('the ports index as the one way in', () => {
       source: "import type { DevicePort } from './devicePort';",
       filePath: 'src/platform/ports/index.ts',
       reported: false,
+    },
+    // Of the rest of src/, the adapters may import only the JSON-object guard.
+    {
+      source: "import { isJsonObject } from '../../core/jsonObject';",
+      filePath: 'src/platform/web/x.ts',
+      reported: false,
+    },
+    {
+      source: "import { Logger } from '../../core/logger';",
+      filePath: 'src/platform/web/x.ts',
+      reported: true,
     },
   ];
   let reported: boolean[];
