@@ -164,8 +164,25 @@ module.exports = defineConfig([
         {
           zones: [
             ...TEST_HELPER_ZONES,
-            { target: './src/platform', from: './src', except: ['./platform'] },
+            {
+              // The JSON-object guard is a leaf both the adapters and the app parse with.
+              target: './src/platform',
+              from: './src',
+              except: ['./platform', './core/jsonObject.ts'],
+            },
             { target: './src/core', from: './src', except: ['./core', './platform'] },
+            {
+              // One door to the ports: everything outside their folder goes through its index.
+              target: [
+                './src/!(platform)/**',
+                './src/platform/!(ports)/**',
+                './src/platform/*.{ts,tsx}',
+              ],
+              from: './src/platform/ports',
+              except: ['./index.ts'],
+              message:
+                'Import ports from the ports index (platform/ports), not from one of its files.',
+            },
             {
               target: ['./src/api', './src/tracking', './src/ui'],
               from: [

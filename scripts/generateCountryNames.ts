@@ -17,6 +17,8 @@ import es from 'i18n-iso-countries/langs/es.json';
 import fr from 'i18n-iso-countries/langs/fr.json';
 import it from 'i18n-iso-countries/langs/it.json';
 
+import { isJsonObject, type JsonObject } from '../src/core/jsonObject';
+
 export const LANGUAGES = ['fr', 'en', 'es', 'it', 'de'] as const;
 export type Language = (typeof LANGUAGES)[number];
 
@@ -110,11 +112,7 @@ const PREFERRED_NAMES: Record<Language, Record<string, string>> = {
   },
 };
 
-type Tree = { [key: string]: unknown };
-
-function isTree(value: unknown): value is Tree {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+type Tree = JsonObject;
 
 /** The country names of one language, by code in alphabetical order. */
 export function countryNames(language: Language): Record<string, { base: string }> {
@@ -147,7 +145,7 @@ function main(): void {
   for (const language of LANGUAGES) {
     const path = join(LOCALES_DIR, `${language}.json`);
     const file: unknown = JSON.parse(readFileSync(path, 'utf8'));
-    if (!isTree(file)) throw new Error(`${path} does not hold a JSON object`);
+    if (!isJsonObject(file)) throw new Error(`${path} does not hold a JSON object`);
     const names = countryNames(language);
     writeFileSync(path, `${JSON.stringify(withCountryNames(file, names), null, 2)}\n`);
     console.log(`${language}: ${Object.keys(names).length} country names`);

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
+import { isJsonObject, type JsonObject } from '../../src/core/jsonObject';
 import {
   InvalidSimulatedDeviceError,
   parseSimulatedDevice,
@@ -62,12 +63,6 @@ class HttpError extends Error {
   ) {
     super(message);
   }
-}
-
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 async function readBody(request: IncomingMessage): Promise<Buffer> {
@@ -175,24 +170,24 @@ function merge(base: JsonObject, patch: JsonObject): JsonObject {
   const out: JsonObject = { ...base };
   for (const [key, value] of Object.entries(patch)) {
     const current = out[key];
-    out[key] = isObject(current) && isObject(value) ? merge(current, value) : value;
+    out[key] = isJsonObject(current) && isJsonObject(value) ? merge(current, value) : value;
   }
   return out;
 }
 
 /** The analytics upload (the vendor's HTTP API shape): one record per event. */
 function analyticsRecords(body: unknown): { name: string; data: JsonObject }[] {
-  if (!isObject(body) || !Array.isArray(body.events)) {
+  if (!isJsonObject(body) || !Array.isArray(body.events)) {
     throw new HttpError(400, 'An upload needs an "events" list');
   }
   return body.events.map((event: unknown, index) => {
-    if (!isObject(event) || typeof event.event_type !== 'string') {
+    if (!isJsonObject(event) || typeof event.event_type !== 'string') {
       throw new HttpError(400, `Event ${index} needs an "event_type" text`);
     }
     return {
       name: event.event_type,
       data: {
-        eventProperties: isObject(event.event_properties) ? event.event_properties : {},
+        eventProperties: isJsonObject(event.event_properties) ? event.event_properties : {},
         userId: typeof event.user_id === 'string' ? event.user_id : null,
         deviceId: typeof event.device_id === 'string' ? event.device_id : null,
         // When the app recorded the event: uploads may arrive out of order (a retried batch).
@@ -203,7 +198,7 @@ function analyticsRecords(body: unknown): { name: string; data: JsonObject }[] {
 }
 
 function attributionRecord(body: unknown): { name: string; data: JsonObject } {
-  if (!isObject(body) || (body.kind !== 'start' && body.kind !== 'event')) {
+  if (!isJsonObject(body) || (body.kind !== 'start' && body.kind !== 'event')) {
     throw new HttpError(400, 'An attribution record needs "kind": "start" or "event"');
   }
   if (body.kind === 'event' && typeof body.eventToken !== 'string') {
@@ -215,7 +210,7 @@ function attributionRecord(body: unknown): { name: string; data: JsonObject } {
 
 /** What the simulated device did for the app: store review, share sheet, dialler and mail. */
 function deviceRecord(body: unknown): { name: string; data: JsonObject } {
-  if (!isObject(body) || typeof body.kind !== 'string') {
+  if (!isJsonObject(body) || typeof body.kind !== 'string') {
     throw new HttpError(400, 'A device record needs a "kind" text');
   }
   const { kind, ...data } = body;
@@ -223,7 +218,7 @@ function deviceRecord(body: unknown): { name: string; data: JsonObject } {
 }
 
 function messagingRecord(body: unknown): { name: string; data: JsonObject } {
-  if (!isObject(body) || typeof body.method !== 'string' || !isObject(body.arguments)) {
+  if (!isJsonObject(body) || typeof body.method !== 'string' || !isJsonObject(body.arguments)) {
     throw new HttpError(400, 'A channel call needs a "method" text and an "arguments" object');
   }
   return { name: body.method, data: { arguments: body.arguments } };
@@ -277,7 +272,7 @@ export async function startCollector(options: CollectorOptions = {}): Promise<Ru
     } catch (error) {
       throw new HttpError(500, `The device file cannot be read: ${String(error)}`);
     }
-    if (!isObject(fromFile)) throw new HttpError(500, 'The device file must hold an object');
+    if (!isJsonObject(fromFile)) throw new HttpError(500, 'The device file must hold an object');
     const merged = merge(fromFile, deviceOverrides);
     try {
       parseSimulatedDevice(merged);
@@ -365,7 +360,7 @@ export async function startCollector(options: CollectorOptions = {}): Promise<Ru
       case 'PATCH /device': {
         requireControl(request);
         const patch = await readJson(request);
-        if (!isObject(patch)) throw new HttpError(400, 'A device change must be an object');
+        if (!isJsonObject(patch)) throw new HttpError(400, 'A device change must be an object');
         const previous = deviceOverrides;
         deviceOverrides = merge(deviceOverrides, patch);
         try {

@@ -1,3 +1,4 @@
+import { isJsonObject, type JsonObject } from '../../src/core/jsonObject';
 import { capText, redactText, redactValue } from '../../src/core/redaction';
 import type { CollectedRecord } from './collector';
 import { itemJson, MalformedEnvelopeError, type Envelope } from './envelope';
@@ -31,12 +32,6 @@ export interface ReportBreadcrumb {
   data?: unknown;
 }
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 const shown = (text: string): string => capText(redactText(text));
@@ -45,8 +40,8 @@ const shown = (text: string): string => capText(redactText(text));
 function objectList(event: JsonObject, field: string): JsonObject[] {
   const value = event[field];
   if (value === undefined || value === null) return [];
-  const list = isObject(value) ? value.values : value;
-  if (!Array.isArray(list) || !list.every(isObject)) {
+  const list = isJsonObject(value) ? value.values : value;
+  if (!Array.isArray(list) || !list.every(isJsonObject)) {
     throw new MalformedEnvelopeError(`The event's "${field}" is not a list of objects`);
   }
   return list;
@@ -55,7 +50,7 @@ function objectList(event: JsonObject, field: string): JsonObject[] {
 /** A message given as a text or as `{ formatted, message }` (also the "logentry" form). */
 function messageText(value: unknown): string | null {
   if (typeof value === 'string') return value;
-  if (isObject(value)) return textOrNull(value.formatted) ?? textOrNull(value.message);
+  if (isJsonObject(value)) return textOrNull(value.formatted) ?? textOrNull(value.message);
   return null;
 }
 
@@ -88,9 +83,9 @@ export function errorReport(event: JsonObject): ErrorReport {
     message: shown(message),
     level: textOrNull(event.level),
     environment: textOrNull(event.environment),
-    userId: isObject(event.user) ? textOrNull(event.user.id) : null,
+    userId: isJsonObject(event.user) ? textOrNull(event.user.id) : null,
     breadcrumbs: objectList(event, 'breadcrumbs').map(breadcrumb),
-    extra: isObject(event.extra) ? (redactValue(event.extra) as JsonObject) : {},
+    extra: isJsonObject(event.extra) ? (redactValue(event.extra) as JsonObject) : {},
   };
 }
 

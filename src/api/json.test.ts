@@ -1,12 +1,5 @@
 import { MalformedResponseError } from './errors';
-import {
-  expectList,
-  expectObject,
-  isJsonObject,
-  optionalText,
-  requiredBoolean,
-  requiredText,
-} from './json';
+import { expectList, expectObject, optionalText, requiredBoolean, requiredText } from './json';
 
 const RESOURCE = 'GET /users/me';
 
@@ -30,20 +23,6 @@ function expectMalformed(check: () => unknown, problem: string): void {
     message: `The backend answered ${RESOURCE} with an unexpected body: ${problem}`,
   });
 }
-
-describe('isJsonObject', () => {
-  it.each<[string, unknown, boolean]>([
-    ['an object', { a: 1 }, true],
-    ['an empty object', {}, true],
-    ['a list', [], false],
-    ['null', null, false],
-    ['a text', 'x', false],
-    ['a number', 1, false],
-    ['nothing', undefined, false],
-  ])('takes %s for %p', (_why, value, expected) => {
-    expect(isJsonObject(value)).toBe(expected);
-  });
-});
 
 describe('expectObject and expectList', () => {
   it('give the value back when it has the kind', () => {

@@ -1,11 +1,8 @@
+import { isJsonObject, type JsonObject } from '../core/jsonObject';
 import { MalformedResponseError } from './errors';
 
 /** Small checks for backend answers: each fails with a MalformedResponseError naming the fault. */
-export type JsonObject = Record<string, unknown>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export type { JsonObject };
 
 export function expectObject(value: unknown, resource: string): JsonObject {
   if (!isJsonObject(value)) throw new MalformedResponseError(resource, 'not a JSON object');

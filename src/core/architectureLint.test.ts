@@ -172,3 +172,52 @@ describe('lint rules that keep test code out of the app', () => {
     expect(importRules).toEqual(DEPENDENCY_IMPORTS.map(() => []));
   });
 });
+
+describe('the ports index as the one way in, and what the adapters may import', () => {
+  const cases = [
+    {
+      source: "import type { DevicePort } from '../platform/ports/devicePort';",
+      filePath: 'src/core/x.ts',
+      reported: true,
+    },
+    {
+      source: "import type { DevicePort } from '../ports/devicePort';",
+      filePath: 'src/platform/web/x.ts',
+      reported: true,
+    },
+    {
+      source: "import type { DevicePort } from './ports/devicePort';",
+      filePath: 'src/platform/x.ts',
+      reported: true,
+    },
+    {
+      source: "import type { DevicePort } from '../platform/ports';",
+      filePath: 'src/core/x.ts',
+      reported: false,
+    },
+    {
+      source: "import type { DevicePort } from './devicePort';",
+      filePath: 'src/platform/ports/index.ts',
+      reported: false,
+    },
+    // Of the rest of src/, the adapters may import only the JSON-object guard.
+    {
+      source: "import { isJsonObject } from '../../core/jsonObject';",
+      filePath: 'src/platform/web/x.ts',
+      reported: false,
+    },
+    {
+      source: "import { Logger } from '../../core/logger';",
+      filePath: 'src/platform/web/x.ts',
+      reported: true,
+    },
+  ];
+  let reported: boolean[];
+  beforeAll(() => {
+    reported = lint(cases).map((ids) => ids.includes('import/no-restricted-paths'));
+  }, 60000);
+
+  it('reports a port file imported around the index, from anywhere outside the ports folder', () => {
+    expect(cases.map((c, index) => ({ ...c, reported: reported[index] }))).toEqual(cases);
+  });
+});

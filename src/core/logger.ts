@@ -1,4 +1,4 @@
-import type { ErrorReporter, ReportExtras, ReportValue } from '../platform/errorReporting';
+import type { ErrorReporter, ReportExtras, ReportValue } from '../platform/ports';
 import { redactText, redactValue } from './redaction';
 
 export type LogLevel = 'info' | 'warn' | 'error';

@@ -5,6 +5,7 @@
  */
 import ts from 'typescript';
 
+import { isJsonObject } from '../core/jsonObject';
 import { PLURAL_CATEGORIES } from '../core/localization';
 
 /** The first segments of every key the app looks up. */
@@ -23,14 +24,10 @@ export interface TranslationFile {
 /** The leaves of a file by dot-separated path; a leaf is anything that is not a JSON object. */
 export type Leaves = Map<string, unknown>;
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function leavesOf(content: unknown): Leaves {
   const leaves: Leaves = new Map();
   const walk = (value: unknown, path: string) => {
-    if (isObject(value) && (Object.keys(value).length > 0 || path === '')) {
+    if (isJsonObject(value) && (Object.keys(value).length > 0 || path === '')) {
       for (const [key, child] of Object.entries(value)) walk(child, path ? `${path}.${key}` : key);
     } else {
       leaves.set(path, value);
@@ -122,7 +119,7 @@ export function duplicateKeyFaults(name: string, text: string): string[] {
 export function valueFaults(files: TranslationFile[]): string[] {
   const faults: string[] = [];
   for (const file of files) {
-    if (!isObject(file.content)) {
+    if (!isJsonObject(file.content)) {
       faults.push(`${file.name}: the file is not a JSON object`);
       continue;
     }

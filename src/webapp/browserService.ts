@@ -1,4 +1,4 @@
-import type { InAppBrowserTab } from '../platform/linkPorts';
+import type { InAppBrowserTab } from '../platform/ports';
 
 /** Opens addresses in the app's single in-app browser tab, created on first use and reused. */
 export class BrowserService {

@@ -6,7 +6,7 @@ import { redactPageText } from '../core/pageTextRedaction';
 import { useLogger, useRegistry } from '../core/RegistryContext';
 import { webAppPathOrNone } from '../core/webAppPath';
 import { useIsMounted, useScreenNavigation } from '../navigation/useScreen';
-import type { WebViewHandle, WebViewProps } from '../platform/webViewPort';
+import type { WebViewHandle, WebViewProps } from '../platform/ports';
 import { BridgeDispatcher } from './bridge/dispatcher';
 import { encodeMessage } from './bridge/envelope';
 import type { BridgeScreenContext, ContactsAccessCheck } from './bridge/handlerTypes';

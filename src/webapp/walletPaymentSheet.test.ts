@@ -1,4 +1,4 @@
-import { PAYMENT_CANCELED, WalletError } from '../platform/walletPaymentPort';
+import { PAYMENT_CANCELED, WalletError } from '../platform/ports';
 import { createTestRegistry } from '../testing/testRegistry';
 import {
   InvalidWalletConfigurationError,

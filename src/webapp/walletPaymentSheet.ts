@@ -1,10 +1,11 @@
+import { isJsonObject } from '../core/jsonObject';
 import type { Logger } from '../core/logger';
 import {
   WALLET_PROVIDERS,
   type PaymentLine,
   type WalletPaymentPort,
   type WalletProvider,
-} from '../platform/walletPaymentPort';
+} from '../platform/ports';
 
 /** Where the wallet configuration document comes from (remote configuration). */
 export interface WalletConfigurationSource {
@@ -34,10 +35,6 @@ export const PAYMENT_LINE_LABEL = 'ZULI';
 
 /** The provider every sheet is shown for, whatever the document names. */
 export const SHEET_PROVIDER: WalletProvider = 'apple_pay';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The amount as the sheet's decimal text: a whole number without a fraction ("10"), a real
@@ -70,7 +67,7 @@ export class WalletPaymentSheet {
   buildConfiguration(currency: string): string {
     const document = this.deps.configuration.walletConfiguration();
     const data = document.data;
-    if (!isObject(data)) {
+    if (!isJsonObject(data)) {
       const error = new InvalidWalletConfigurationError('"data" is not an object');
       this.deps.configurationLogger.error(
         'Error retrieving apple pay default configuration',
@@ -100,7 +97,7 @@ export class WalletPaymentSheet {
     } catch {
       throw new InvalidWalletResultError('The wallet answered with text that is not JSON');
     }
-    if (!isObject(result)) throw new InvalidWalletResultError('The wallet answered no object');
+    if (!isJsonObject(result)) throw new InvalidWalletResultError('The wallet answered no object');
     return JSON.stringify(result);
   }
 
@@ -125,7 +122,7 @@ export function parseConfiguration(text: string): {
   } catch {
     throw new InvalidWalletConfigurationError('The configuration is not JSON');
   }
-  if (!isObject(document)) {
+  if (!isJsonObject(document)) {
     throw new InvalidWalletConfigurationError('The configuration is not an object');
   }
   const { provider, data } = document;
@@ -134,6 +131,6 @@ export function parseConfiguration(text: string): {
       `"provider" is not one of ${WALLET_PROVIDERS.join(', ')}`,
     );
   }
-  if (!isObject(data)) throw new InvalidWalletConfigurationError('"data" is not an object');
+  if (!isJsonObject(data)) throw new InvalidWalletConfigurationError('"data" is not an object');
   return { provider: provider as WalletProvider, data };
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { go, rootNavigation } from '../../navigation/navigation';
-import { IdentityError } from '../../platform/identityError';
+import { IdentityError } from '../../platform/ports';
 import { showSoftKeyboard } from '../../platform/testing/keyboardFake';
 import { renderRoute, stackPaths } from '../../testing/renderRoute';
 import type { RenderRouteOptions } from '../../testing/renderRoute';

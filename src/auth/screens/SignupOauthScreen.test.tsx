@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { go, rootNavigation } from '../../navigation/navigation';
-import { IdentityError } from '../../platform/identityError';
+import { IdentityError } from '../../platform/ports';
 import { printedAt } from '../../testing/logLines';
 import { renderRoute, shownPlaceholderPath, stackPaths } from '../../testing/renderRoute';
 import type { TestApp } from '../../testing/testRegistry';

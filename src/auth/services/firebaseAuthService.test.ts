@@ -8,7 +8,7 @@ import {
   TooManyAttemptsException,
   UserNotFoundException,
 } from '../../api/errors';
-import { IdentityError } from '../../platform/identityError';
+import { IdentityError } from '../../platform/ports';
 import { createTestRegistry } from '../../testing/testRegistry';
 
 function setup(userId?: string) {

@@ -13,8 +13,13 @@ import {
 } from '../../api/errors';
 import type { Logger } from '../../core/logger';
 import { DEFAULT_CALL_TIMEOUT_MS, withTimeout } from '../../core/withTimeout';
-import { IdentityError, identityErrorFrom } from '../../platform/identityError';
-import type { GoogleSignInPort, IdentityPort, IdentityUser } from '../../platform/ports';
+import {
+  IdentityError,
+  identityErrorFrom,
+  type GoogleSignInPort,
+  type IdentityPort,
+  type IdentityUser,
+} from '../../platform/ports';
 
 /** Turns an identity code into the catalogue error that replaces it, if the operation maps it. */
 type CodeMapping = (code: string) => Error | undefined;

@@ -1,4 +1,4 @@
-import { IdentityError } from '../../platform/identityError';
+import { IdentityError } from '../../platform/ports';
 import { createTestRegistry } from '../../testing/testRegistry';
 import { DEFAULT_IDENTITY_TIMEOUT_MS } from './firebaseAuthService';
 

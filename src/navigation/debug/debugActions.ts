@@ -1,7 +1,7 @@
 import { UserNotFoundException } from '../../api/errors';
 import type { Logger } from '../../core/logger';
 import { textForm } from '../../core/logger';
-import type { PaymentLine } from '../../platform/walletPaymentPort';
+import type { PaymentLine } from '../../platform/ports';
 
 /**
  * The debug screen's test actions. Their results hold names, phone numbers and payment tokens,

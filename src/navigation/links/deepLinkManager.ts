@@ -1,7 +1,7 @@
 import type { Logger } from '../../core/logger';
 import { webAppPathOrNone, type WebAppPath } from '../../core/webAppPath';
 import { DEFAULT_CALL_TIMEOUT_MS, withTimeout } from '../../core/withTimeout';
-import type { LinkSource } from '../../platform/linkPorts';
+import type { LinkSource } from '../../platform/ports';
 import { go, type NavigationContext } from '../navigation';
 import { InvalidLinkError, parseLink, redactLink, type ParsedLink } from './deepLinks';
 import type { LoginLinkVerdict } from './loginRequests';

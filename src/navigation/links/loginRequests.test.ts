@@ -1,5 +1,5 @@
 import { Logger } from '../../core/logger';
-import type { SecretStore } from '../../platform/secretStorePort';
+import type { SecretStore } from '../../platform/ports';
 import { FakeSecretStore, sequenceBytes } from '../../platform/testing/secretFakes';
 import {
   CLOSED_TAB_GRACE_MS,

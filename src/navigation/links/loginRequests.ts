@@ -1,6 +1,6 @@
 import type { Logger } from '../../core/logger';
 import { DEFAULT_CALL_TIMEOUT_MS, withTimeout } from '../../core/withTimeout';
-import type { RandomBytes, SecretStore } from '../../platform/secretStorePort';
+import type { RandomBytes, SecretStore } from '../../platform/ports';
 
 /** Where the pending web login is kept, in the secure store. */
 export const LOGIN_REQUEST_KEY = 'webLoginRequest';

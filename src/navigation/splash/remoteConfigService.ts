@@ -1,5 +1,6 @@
+import { isJsonObject } from '../../core/jsonObject';
 import type { Logger } from '../../core/logger';
-import type { RemoteConfigPort } from '../../platform/remoteConfigPort';
+import type { RemoteConfigPort } from '../../platform/ports';
 
 export const REMOTE_CONFIG_KEYS = {
   appVersionRequirements: 'app_version_requirements',
@@ -30,10 +31,6 @@ export class InvalidRemoteValueError extends Error {
   override name = 'InvalidRemoteValueError';
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The app's remote configuration: the version requirements and the wallet configuration. */
 export class FirebaseRemoteConfigService {
   private readonly logger: Logger;
@@ -60,7 +57,7 @@ export class FirebaseRemoteConfigService {
       const text = this.remoteConfig.getString(REMOTE_CONFIG_KEYS.appVersionRequirements);
       if (text === undefined) throw new InvalidRemoteValueError('The value is missing');
       const value: unknown = JSON.parse(text);
-      if (!isObject(value)) throw new InvalidRemoteValueError('The value is not an object');
+      if (!isJsonObject(value)) throw new InvalidRemoteValueError('The value is not an object');
       const minimum = value.androidMinimumVersion;
       const disabled = value.androidDisabledVersions;
       if (!Number.isInteger(minimum)) {
@@ -82,7 +79,7 @@ export class FirebaseRemoteConfigService {
       const text = this.remoteConfig.getString(REMOTE_CONFIG_KEYS.applePayConfig);
       if (text === undefined) throw new InvalidRemoteValueError('The value is missing');
       const value: unknown = JSON.parse(text);
-      if (!isObject(value)) throw new InvalidRemoteValueError('The value is not an object');
+      if (!isJsonObject(value)) throw new InvalidRemoteValueError('The value is not an object');
       return value;
     } catch (error) {
       this.logger.error('Error retrieving apple pay default configuration', undefined, error);

@@ -1,7 +1,7 @@
 import type { User } from '../../api/user';
 import type { Logger } from '../../core/logger';
 import { SharedPreferencesKey, type Preferences } from '../../core/preferences';
-import type { AppUpdatePort } from '../../platform/appUpdatePort';
+import type { AppUpdatePort } from '../../platform/ports';
 import type { DeepLinkManager } from '../links/deepLinkManager';
 import type { RoutePath } from '../routes';
 import { mustUpdate, type VersionRequirements } from './remoteConfigService';

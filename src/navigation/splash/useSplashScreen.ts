@@ -3,8 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useLogger, useRegistry } from '../../core/RegistryContext';
 import { useTranslate } from '../../core/useTranslate';
 import { callTimeoutOf, withTimeout } from '../../core/withTimeout';
-import type { AppUpdatePort } from '../../platform/appUpdatePort';
-import type { DevicePort } from '../../platform/ports';
+import type { AppUpdatePort, DevicePort } from '../../platform/ports';
 import { SnackbarType } from '../../ui/designTypes';
 import { useSnackbar } from '../../ui/Snackbar';
 import { useRouteAfterLogin } from '../afterSignIn/useRouteAfterLogin';

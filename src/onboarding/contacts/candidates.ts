@@ -6,12 +6,12 @@ import {
   type MetadataJson,
 } from 'libphonenumber-js/core';
 
-import type { DeviceContact } from '../../platform/contactsPort';
+import type { DeviceContact } from '../../platform/ports';
 import { loadedPhoneMetadata } from '../../ui/phoneNumber';
 import { TYPOGRAPHIC_APOSTROPHES } from '../validation';
 import { preloadedPhoneMetadata } from './preloadedPhoneMetadata';
 
-export type { DeviceContact } from '../../platform/contactsPort';
+export type { DeviceContact } from '../../platform/ports';
 
 /** One phone number of the address book, ready to become a recipient. */
 export interface RecipientCandidate {

@@ -2,8 +2,7 @@ import type { CreateRecipientRequest, RecipientsService } from '../../api/recipi
 import type { Logger } from '../../core/logger';
 import { SharedPreferencesKey, type Preferences } from '../../core/preferences';
 import { DEFAULT_CALL_TIMEOUT_MS, withTimeout } from '../../core/withTimeout';
-import type { ContactsPort, DeviceContact } from '../../platform/contactsPort';
-import type { PermissionStatus } from '../../platform/ports';
+import type { ContactsPort, DeviceContact, PermissionStatus } from '../../platform/ports';
 import type { CandidateBuilder, RecipientCandidate } from './candidates';
 
 /** The region national numbers are read for when no residence country is stored. */

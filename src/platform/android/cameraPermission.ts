@@ -1,6 +1,6 @@
 import { PERMISSIONS, request } from 'react-native-permissions';
 
-import type { CameraPermissionPort } from '../cameraPermissionPort';
+import type { CameraPermissionPort } from '../ports';
 import { fromLibraryStatus } from './androidPermissions';
 
 /** The camera permission through react-native-permissions. */

@@ -6,8 +6,7 @@ import {
   type ContactsPermissionResponse,
 } from 'expo-contacts/legacy';
 
-import type { ContactsPort, DeviceContact } from '../contactsPort';
-import type { PermissionStatus } from '../ports';
+import type { ContactsPort, DeviceContact, PermissionStatus } from '../ports';
 
 /** The library's answer in the app's terms: a refusal that cannot be asked again is lasting. */
 export function fromContactsPermission(response: ContactsPermissionResponse): PermissionStatus {

@@ -2,7 +2,7 @@ import { addEventListener, getInitialURL } from 'expo-linking';
 import { openBrowserAsync } from 'expo-web-browser';
 import { AppState } from 'react-native';
 
-import type { InAppBrowserTab, LinkSource } from '../linkPorts';
+import type { InAppBrowserTab, LinkSource } from '../ports';
 
 export { noDynamicLinks } from '../shared/noDynamicLinks';
 

@@ -1,7 +1,7 @@
 import { getApp } from '@react-native-firebase/app';
 import { fetchAndActivate, getRemoteConfig, getValue } from '@react-native-firebase/remote-config';
 
-import type { RemoteConfigPort } from '../remoteConfigPort';
+import type { RemoteConfigPort } from '../ports';
 
 /** Firebase Remote Config through the native SDK (configured by google-services.json). */
 export function createFirebaseRemoteConfig(): RemoteConfigPort {

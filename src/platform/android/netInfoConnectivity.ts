@@ -1,6 +1,6 @@
 import type { NetInfoState, NetInfoSubscription } from '@react-native-community/netinfo';
 
-import type { ConnectivityPort } from '../connectivityPort';
+import type { ConnectivityPort } from '../ports';
 
 /** The part of the community NetInfo module that the adapter uses. */
 export interface NetInfoModule {

@@ -2,7 +2,7 @@ import { openURL } from 'expo-linking';
 import type SpInAppUpdates from 'sp-react-native-in-app-updates';
 import { IAUUpdateKind, type NeedsUpdateResponse } from 'sp-react-native-in-app-updates';
 
-import type { AppUpdatePort } from '../appUpdatePort';
+import type { AppUpdatePort } from '../ports';
 
 function immediateAllowed(answer: NeedsUpdateResponse): boolean {
   const other: unknown = answer.other;

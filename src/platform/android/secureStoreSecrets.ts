@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecretStore } from '../secretStorePort';
+import type { SecretStore } from '../ports';
 import { secureStoreKey } from './secureStoreAuthStorage';
 
 /** Secrets in the Keystore-backed secure store, readable only by this app on this device. */

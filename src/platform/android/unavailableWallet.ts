@@ -1,4 +1,4 @@
-import { WalletError, type WalletPaymentPort } from '../walletPaymentPort';
+import { WalletError, type WalletPaymentPort } from '../ports';
 
 /** The code of the failure every sheet gets on Android. */
 export const WALLET_UNAVAILABLE = 'walletUnavailable';

@@ -1,7 +1,7 @@
 import { isAvailableAsync, requestReview } from 'expo-store-review';
 import { BackHandler, Linking, Share } from 'react-native';
 
-import type { SharePort, StoreReviewPort, SystemBackPort, SystemLinksPort } from '../webAppPorts';
+import type { SharePort, StoreReviewPort, SystemBackPort, SystemLinksPort } from '../ports';
 
 /** Play's in-app review flow. */
 export const playStoreReview: StoreReviewPort = {

@@ -16,8 +16,12 @@ import {
   type UserCredential,
 } from 'firebase/auth';
 
-import { identityErrorFrom } from '../identityError';
-import type { HostedServicesPort, IdentityPort, IdentityUser } from '../ports';
+import {
+  identityErrorFrom,
+  type HostedServicesPort,
+  type IdentityPort,
+  type IdentityUser,
+} from '../ports';
 
 /** Runs the platform's provider sign-in (a popup on the web); absent where there is none. */
 export type ProviderSignIn = (auth: Auth, provider: OAuthProvider) => Promise<UserCredential>;

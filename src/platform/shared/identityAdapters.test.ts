@@ -1,5 +1,5 @@
 import { secureStoreKey } from '../android/secureStoreAuthStorage';
-import { identityErrorFrom, IdentityError } from '../identityError';
+import { identityErrorFrom, IdentityError } from '../ports';
 import { createDevGoogleSignIn, devGoogleSubject, devGoogleTokens } from '../web/devGoogleSignIn';
 
 describe('secureStoreKey', () => {

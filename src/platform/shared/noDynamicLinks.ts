@@ -1,4 +1,4 @@
-import type { LinkSource } from '../linkPorts';
+import type { LinkSource } from '../ports';
 
 /**
  * The hosted dynamic-link service has been shut down: without a replacement there is never a

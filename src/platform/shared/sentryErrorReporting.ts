@@ -12,7 +12,7 @@ import {
 } from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
-import type { ErrorReportingOptions, ErrorReportingPort, ReportExtras } from '../errorReporting';
+import type { ErrorReportingOptions, ErrorReportingPort, ReportExtras } from '../ports';
 
 /** Error reporting on Sentry; the same SDK serves Android and the web build. */
 export function createSentryErrorReporting(): ErrorReportingPort {

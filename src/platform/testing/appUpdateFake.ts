@@ -1,4 +1,4 @@
-import type { AppUpdatePort } from '../appUpdatePort';
+import type { AppUpdatePort } from '../ports';
 
 /** The store's update service with scripted answers. */
 export class FakeAppUpdate implements AppUpdatePort {

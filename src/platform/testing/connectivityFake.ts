@@ -1,4 +1,4 @@
-import type { ConnectivityPort } from '../connectivityPort';
+import type { ConnectivityPort } from '../ports';
 
 /**
  * The connection in memory: online until `goOffline`. A subscriber hears the state at once, as

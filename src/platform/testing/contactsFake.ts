@@ -3,8 +3,8 @@ import {
   displayName,
   type ContactsPort,
   type DeviceContact,
-} from '../contactsPort';
-import type { PermissionStatus } from '../ports';
+  PermissionStatus,
+} from '../ports';
 
 /**
  * An address book in memory. The permission works like the notification fake: a request

@@ -1,11 +1,11 @@
-import { IdentityError } from '../identityError';
-import type {
-  GoogleAccount,
-  GoogleSignInPort,
-  GoogleTokens,
-  IdentityPort,
-  IdentityUser,
-  ProviderSignInRequest,
+import {
+  IdentityError,
+  type GoogleAccount,
+  type GoogleSignInPort,
+  type GoogleTokens,
+  type IdentityPort,
+  type IdentityUser,
+  type ProviderSignInRequest,
 } from '../ports';
 
 interface FakeAccount {

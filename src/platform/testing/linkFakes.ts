@@ -1,4 +1,4 @@
-import type { InAppBrowserTab, LinkSource } from '../linkPorts';
+import type { InAppBrowserTab, LinkSource } from '../ports';
 
 /** A link source whose opening link and later links the test sets. */
 export class FakeLinkSource implements LinkSource {

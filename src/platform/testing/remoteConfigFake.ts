@@ -1,8 +1,4 @@
-import type {
-  RemoteConfigDefaults,
-  RemoteConfigPort,
-  RemoteConfigSettings,
-} from '../remoteConfigPort';
+import type { RemoteConfigDefaults, RemoteConfigPort, RemoteConfigSettings } from '../ports';
 
 /** Remote configuration whose remote values the test sets; `fetchFailure` makes fetches fail. */
 export class FakeRemoteConfig implements RemoteConfigPort {

@@ -1,4 +1,4 @@
-import type { RandomBytes, SecretStore } from '../secretStorePort';
+import type { RandomBytes, SecretStore } from '../ports';
 
 /** The secure store in memory; `entries` shows what it keeps. */
 export class FakeSecretStore implements SecretStore {

@@ -4,7 +4,7 @@ import {
   type PaymentLine,
   type WalletPaymentPort,
   type WalletProvider,
-} from '../walletPaymentPort';
+} from '../ports';
 
 export interface WalletSheetShown {
   provider: WalletProvider;

@@ -1,4 +1,4 @@
-import type { SharePort, StoreReviewPort, SystemBackPort, SystemLinksPort } from '../webAppPorts';
+import type { SharePort, StoreReviewPort, SystemBackPort, SystemLinksPort } from '../ports';
 
 export class FakeStoreReview implements StoreReviewPort {
   available: boolean | Error = true;

@@ -9,7 +9,7 @@ import type {
   ShouldStartLoadRequest,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import type { WebViewHandle, WebViewProps } from '../webViewPort';
+import type { WebViewHandle, WebViewProps } from '../ports';
 import { answerDeliveryScript, injectedPageScript } from './webViewScripts';
 
 /** The sending frame's origin as the library reports it (an origin, or the page's address). */

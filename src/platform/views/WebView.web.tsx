@@ -1,7 +1,7 @@
 import { createElement, useEffect, useMemo, useState } from 'react';
 
+import type { WebViewHandle, WebViewProps } from '../ports';
 import { FrameLoads } from '../web/frameLoads';
-import type { WebViewHandle, WebViewProps } from '../webViewPort';
 
 /**
  * The web view of the local world: a frame. A page cannot see into a frame of another origin,

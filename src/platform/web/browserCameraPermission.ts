@@ -1,4 +1,4 @@
-import type { CameraPermissionPort } from '../cameraPermissionPort';
+import type { CameraPermissionPort } from '../ports';
 
 /**
  * The browser's camera question: a stream is asked for and stopped at once. Granted when the

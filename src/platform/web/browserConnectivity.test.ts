@@ -1,4 +1,4 @@
-import type { ConnectivityPort } from '../connectivityPort';
+import type { ConnectivityPort } from '../ports';
 import { anyOffline, browserConnectivity, type OnlineHost } from './browserConnectivity';
 
 /** A window whose `navigator.onLine` the test sets, firing the browser's events. */

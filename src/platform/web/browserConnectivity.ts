@@ -1,4 +1,4 @@
-import type { ConnectivityPort } from '../connectivityPort';
+import type { ConnectivityPort } from '../ports';
 
 /** What the adapter reads of the browser window. */
 export interface OnlineHost {

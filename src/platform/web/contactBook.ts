@@ -1,4 +1,4 @@
-import type { DeviceContact } from '../contactsPort';
+import type { DeviceContact } from '../ports';
 
 /**
  * A large made-up address book for the simulated device and the benchmarks: the same count

@@ -1,4 +1,4 @@
-import type { SecretStore } from '../secretStorePort';
+import type { SecretStore } from '../ports';
 
 const PREFIX = 'zuli.secret.';
 

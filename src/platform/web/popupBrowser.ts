@@ -1,4 +1,4 @@
-import type { InAppBrowserTab, LinkSource } from '../linkPorts';
+import type { InAppBrowserTab, LinkSource } from '../ports';
 
 /** What a page in the popup posts to hand an app link back to the app. */
 export const APP_LINK_MESSAGE = 'zuli:app-link';

@@ -1,4 +1,4 @@
-import type { RemoteConfigDefaults, RemoteConfigPort } from '../remoteConfigPort';
+import type { RemoteConfigDefaults, RemoteConfigPort } from '../ports';
 
 /**
  * Remote configuration whose remote values come from a function: the local world's simulated

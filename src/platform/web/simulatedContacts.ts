@@ -1,10 +1,12 @@
+import { isJsonObject } from '../../core/jsonObject';
 import {
   compareDisplayNames,
   displayName,
   type ContactsPort,
   type DeviceContact,
-} from '../contactsPort';
-import { PERMISSION_STATUSES, type PermissionStatus } from '../ports';
+  PERMISSION_STATUSES,
+  type PermissionStatus,
+} from '../ports';
 import { generateContacts } from './contactBook';
 
 /**
@@ -37,12 +39,6 @@ export class InvalidSimulatedContactsError extends Error {
 
 const MAX_GENERATED = 100000;
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function status(value: unknown, fallback: PermissionStatus, where: string): PermissionStatus {
   if (value === undefined) return fallback;
   const found = PERMISSION_STATUSES.find((candidate) => candidate === value);
@@ -61,7 +57,7 @@ function optionalText(value: unknown, where: string): string | undefined {
 
 function contact(value: unknown, index: number): DeviceContact {
   const where = `contacts.list[${index}]`;
-  if (!isObject(value)) throw new InvalidSimulatedContactsError(`${where} must be an object`);
+  if (!isJsonObject(value)) throw new InvalidSimulatedContactsError(`${where} must be an object`);
   const numbers = value.phoneNumbers ?? [];
   if (!Array.isArray(numbers) || !numbers.every((n) => typeof n === 'string')) {
     throw new InvalidSimulatedContactsError(`${where}.phoneNumbers must be a list of texts`);
@@ -78,9 +74,10 @@ function contact(value: unknown, index: number): DeviceContact {
 
 /** Reads the device's "contacts" section; a field of the wrong kind is an error naming it. */
 export function parseSimulatedContacts(device: unknown): SimulatedContacts {
-  const section = isObject(device) ? device.contacts : undefined;
+  const section = isJsonObject(device) ? device.contacts : undefined;
   if (section === undefined) return DEFAULT_SIMULATED_CONTACTS;
-  if (!isObject(section)) throw new InvalidSimulatedContactsError('"contacts" must be an object');
+  if (!isJsonObject(section))
+    throw new InvalidSimulatedContactsError('"contacts" must be an object');
   const list = section.list ?? [];
   if (!Array.isArray(list)) throw new InvalidSimulatedContactsError('contacts.list must be a list');
   const generate = section.generate ?? 0;

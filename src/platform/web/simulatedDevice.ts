@@ -1,3 +1,4 @@
+import { isJsonObject, type JsonObject } from '../../core/jsonObject';
 import {
   PERMISSION_STATUSES,
   type PermissionStatus,
@@ -59,16 +60,10 @@ export class InvalidSimulatedDeviceError extends Error {
   override name = 'InvalidSimulatedDeviceError';
 }
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function section(data: JsonObject, key: string): JsonObject {
   const value = data[key];
   if (value === undefined) return {};
-  if (!isObject(value)) throw new InvalidSimulatedDeviceError(`"${key}" must be an object`);
+  if (!isJsonObject(value)) throw new InvalidSimulatedDeviceError(`"${key}" must be an object`);
   return value;
 }
 
@@ -87,7 +82,8 @@ function oneOf<T extends string>(
 
 /** Reads the device data; a field of the wrong kind is an error that names it. */
 export function parseSimulatedDevice(data: unknown): SimulatedDevice {
-  if (!isObject(data)) throw new InvalidSimulatedDeviceError('The device data must be an object');
+  if (!isJsonObject(data))
+    throw new InvalidSimulatedDeviceError('The device data must be an object');
   const defaults = DEFAULT_SIMULATED_DEVICE;
   const notifications = section(data, 'notifications');
   const tracking = section(data, 'trackingAuthorization');

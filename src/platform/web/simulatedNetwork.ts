@@ -1,4 +1,4 @@
-import type { ConnectivityPort } from '../connectivityPort';
+import type { ConnectivityPort } from '../ports';
 import { parseSimulatedDevice } from './simulatedDevice';
 
 type Fetch = (url: string) => Promise<Response>;

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { PAYMENT_CANCELED } from '../walletPaymentPort';
+import { PAYMENT_CANCELED } from '../ports';
 import {
   createSimulatedWallet,
   domWalletSheet,

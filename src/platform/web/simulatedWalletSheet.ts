@@ -4,7 +4,7 @@ import {
   type PaymentLine,
   type WalletPaymentPort,
   type WalletProvider,
-} from '../walletPaymentPort';
+} from '../ports';
 import { openDomDialog } from './domDialog';
 
 /** What the simulated sheet shows, and what the user answers in it. */

@@ -1,4 +1,4 @@
-import type { SharePort, StoreReviewPort, SystemBackPort, SystemLinksPort } from '../webAppPorts';
+import type { SharePort, StoreReviewPort, SystemBackPort, SystemLinksPort } from '../ports';
 import type { CollectorClient } from './localWorldRecorders';
 
 /**

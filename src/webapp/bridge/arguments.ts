@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../core/jsonObject';
 import type { JsonValue } from './envelope';
 
 /** A call whose arguments a handler cannot use; the page's call fails. */
@@ -6,11 +7,6 @@ export class BridgeArgumentError extends Error {
 }
 
 export type JsonObject = { [key: string]: JsonValue };
-
-/** A map with text keys (not a list, not null). */
-export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A member of the object, only when it is the object's own. */
 export function member(object: JsonObject, key: string): JsonValue | undefined {

@@ -1,3 +1,5 @@
+import { isJsonObject, type JsonObject } from '../../core/jsonObject';
+
 /**
  * The messages between the web app's page and the app. The page side (pageScript.ts) sends them
  * as JSON text; every one carries "zuli" naming its kind. Calls and console lines come from the
@@ -95,12 +97,6 @@ export function readOversizedCall(text: string): OversizedCall | undefined {
   return { doc: match[1]!, id: Number(match[2]), name: match[3]!, length: text.length };
 }
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const CONSOLE_LEVELS = ['log', 'info', 'warn', 'error', 'debug'] as const;
 const NAVIGATION_TYPES = ['navigate', 'reload', 'back_forward'] as const;
 const HISTORY_CHANGES = ['push', 'replace', 'pop'] as const;
@@ -113,7 +109,7 @@ function decode(text: unknown): JsonObject | undefined {
   if (typeof text !== 'string' || text.length > MAX_MESSAGE_LENGTH) return undefined;
   try {
     const data: unknown = JSON.parse(text);
-    return isObject(data) ? data : undefined;
+    return isJsonObject(data) ? data : undefined;
   } catch {
     return undefined;
   }

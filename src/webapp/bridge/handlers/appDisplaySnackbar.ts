@@ -1,5 +1,6 @@
+import { isJsonObject } from '../../../core/jsonObject';
 import { SnackbarType } from '../../../ui/designTypes';
-import { BridgeArgumentError, isJsonObject, member } from '../arguments';
+import { BridgeArgumentError, member } from '../arguments';
 import type { JsonValue } from '../envelope';
 import type { BridgeHandler, HandlerDependencies } from '../handlerTypes';
 

@@ -1,4 +1,4 @@
-import { PAYMENT_CANCELED } from '../../../platform/walletPaymentPort';
+import { PAYMENT_CANCELED } from '../../../platform/ports';
 import { createTestRegistry } from '../../../testing/testRegistry';
 import { SnackbarType } from '../../../ui/designTypes';
 import { SnackbarCenter } from '../../../ui/snackbarCenter';

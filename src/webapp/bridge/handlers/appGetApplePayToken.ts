@@ -1,6 +1,7 @@
-import { isPaymentCanceled } from '../../../platform/walletPaymentPort';
+import { isJsonObject } from '../../../core/jsonObject';
+import { isPaymentCanceled } from '../../../platform/ports';
 import { SnackbarType } from '../../../ui/designTypes';
-import { isJsonObject, member } from '../arguments';
+import { member } from '../arguments';
 import type { JsonValue } from '../envelope';
 import type { BridgeHandler, HandlerDependencies } from '../handlerTypes';
 

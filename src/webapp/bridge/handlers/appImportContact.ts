@@ -1,10 +1,11 @@
 import { RecipientAlreadyExistsException } from '../../../api/errors';
 import type { CreateRecipientRequest } from '../../../api/recipientsService';
+import { isJsonObject } from '../../../core/jsonObject';
 import { SharedPreferencesKey } from '../../../core/preferences';
 import { isWebAppPath } from '../../../core/webAppPath';
 import { SnackbarType } from '../../../ui/designTypes';
 import { pathOf } from '../../navigationPolicy';
-import { isJsonObject, member } from '../arguments';
+import { member } from '../arguments';
 import type { JsonValue } from '../envelope';
 import type { BridgeHandler, HandlerDependencies, ImportableContact } from '../handlerTypes';
 

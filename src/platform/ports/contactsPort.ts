@@ -1,4 +1,4 @@
-import type { PermissionStatus } from './trackingPorts';
+import type { PermissionStatus } from './trackingPort';
 
 /** A contact as the device's address book gives it: only the fields the app reads. */
 export interface DeviceContact {

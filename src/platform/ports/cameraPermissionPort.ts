@@ -1,4 +1,4 @@
-import type { PermissionStatus } from './trackingPorts';
+import type { PermissionStatus } from './trackingPort';
 
 /** The camera permission of the app itself. */
 export interface CameraPermissionPort {

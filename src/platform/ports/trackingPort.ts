@@ -1,6 +1,6 @@
 /**
  * What the app needs of attribution, of its native messaging channel, of the notification
- * permission and of tracking authorisation. Re-exported by ports.ts.
+ * permission and of tracking authorisation.
  */
 
 /** How the attribution client is started. */

@@ -1,0 +1,3 @@
+export interface ConsolePort {
+  print(line: string): void;
+}
