@@ -6,7 +6,7 @@ import {
   FakeAttribution,
   FakeMessagingChannel,
   FakeNotificationPermission,
-} from '../../platform/testing/trackingFakes';
+} from '../../platform/testing/trackingFake';
 import { integrationRegistry, standIn, uniqueEmail } from '../../testing/integrationWorld';
 import { FIXED_ATTRIBUTION_EVENTS } from '../../tracking/adjustEventPayload';
 import { CustomerIoService } from '../../tracking/customerIoService';

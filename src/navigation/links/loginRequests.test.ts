@@ -1,6 +1,6 @@
 import { Logger } from '../../core/logger';
 import type { SecretStore } from '../../platform/ports';
-import { FakeSecretStore, sequenceBytes } from '../../platform/testing/secretFakes';
+import { FakeSecretStore, sequenceBytes } from '../../platform/testing/secretStoreFake';
 import {
   CLOSED_TAB_GRACE_MS,
   LOGIN_REQUEST_KEY,

@@ -1,5 +1,5 @@
 import { Logger } from '../../core/logger';
-import { FakeSecretStore, sequenceBytes } from '../../platform/testing/secretFakes';
+import { FakeSecretStore, sequenceBytes } from '../../platform/testing/secretStoreFake';
 import { LoginRequests } from './loginRequests';
 
 /** The login requests of one run of the app, over the secure store that outlives runs. */

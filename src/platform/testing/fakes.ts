@@ -15,18 +15,18 @@ import { FakeAppUpdate } from './appUpdateFake';
 import { FakeConnectivity } from './connectivityFake';
 import { FakeContacts } from './contactsFake';
 import { FakeBackend } from './fakeBackend';
-import { FakeGoogleSignIn, FakeIdentity } from './fakeIdentity';
-import { FakeBrowserTab, FakeLinkSource } from './linkFakes';
+import { FakeGoogleSignIn, FakeIdentity } from './identityFake';
+import { FakeBrowserTab, FakeLinkSource } from './linkFake';
 import { FakeRemoteConfig } from './remoteConfigFake';
-import { FakeSecretStore, sequenceBytes } from './secretFakes';
+import { FakeSecretStore, sequenceBytes } from './secretStoreFake';
 import {
   FakeAttribution,
   FakeMessagingChannel,
   FakeNotificationPermission,
   FakeTrackingAuthorization,
-} from './trackingFakes';
+} from './trackingFake';
 import { FakeWallet } from './walletFake';
-import { FakeShare, FakeStoreReview, FakeSystemBack, FakeSystemLinks } from './webAppFakes';
+import { FakeShare, FakeStoreReview, FakeSystemBack, FakeSystemLinks } from './webAppFake';
 
 /** A preferences store in memory; `failOpens` makes the next openings fail. */
 export class FakePreferencesStore implements KeyValueStoreOpener {
