@@ -3,7 +3,7 @@ import { after, it } from 'node:test';
 
 import { controlHeaders } from '../dev/origins.mjs';
 import { describeWithApp } from './browser.mjs';
-import { fillPhoneNumber, nextButton, on, step } from './journeySteps.mjs';
+import { fillPhoneNumber, nextButton, on, step, typeInto } from './journeySteps.mjs';
 import { layoutFaults } from './layout.mjs';
 import { COLLECTOR, resetDevice, uniqueEmail } from './localWorld.mjs';
 
@@ -20,15 +20,6 @@ const STEP_SHOWS_MS = 1200;
 const LANGUAGES = ['fr', 'en', 'es', 'it', 'de'];
 /** A surname long enough to run off a line, with a word no line can hold. */
 const LONG_LAST_NAME = "Wolfeschlegelsteinhausenbergerdorff N'Diallo";
-
-/** Clicks a field and types into it with the keyboard, as a person does. */
-async function type(page, testId, text) {
-  const field = page.getByTestId(testId);
-  await field.click();
-  // The focus journeys check that the click alone keeps the focus; this one checks layouts.
-  await field.focus();
-  await page.keyboard.type(text);
-}
 
 /**
  * One tour of the app in a language, from the value proposition through the sign-up and every
@@ -61,20 +52,20 @@ async function tour(app, language) {
   const email = uniqueEmail(`layout-${language}`);
   await step(page, 'email');
   await check('e-mail page');
-  await type(page, 'signup-email-textfield', email);
-  await type(page, 'signup-email-validation-textfield', email);
+  await typeInto(page.getByTestId('signup-email-textfield'), email);
+  await typeInto(page.getByTestId('signup-email-validation-textfield'), email);
   await nextButton(page).click();
   await step(page, 'password');
   await check('password page');
-  await type(page, 'signup-password-textfield', PASSWORD);
+  await typeInto(page.getByTestId('signup-password-textfield'), PASSWORD);
   await nextButton(page).click();
   await step(page, 'first_name');
   await check('first-name page');
-  await type(page, 'onboarding-firstname-textfield', 'Ada');
+  await typeInto(page.getByTestId('onboarding-firstname-textfield'), 'Ada');
   await nextButton(page).click();
   await step(page, 'last_name');
   await check('last-name page');
-  await type(page, 'onboarding-lastname-field', LONG_LAST_NAME);
+  await typeInto(page.getByTestId('onboarding-lastname-field'), LONG_LAST_NAME);
   await nextButton(page).click();
 
   // The welcome snackbar shows for 3 s over the phone page: it must cover nothing there.

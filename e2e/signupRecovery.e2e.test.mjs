@@ -3,7 +3,7 @@ import { it } from 'node:test';
 
 import { describeWithApp } from './browser.mjs';
 import { appErrorLine } from './consoleErrors.mjs';
-import { nextButton, on, step } from './journeySteps.mjs';
+import { nextButton, on, step, typeInto } from './journeySteps.mjs';
 import { BACKEND, failBackend, idTokenFor, uniqueEmail, userHeaders } from './localWorld.mjs';
 
 const PASSWORD = 'Secret1!pass';
@@ -35,12 +35,12 @@ async function failedSignUp(app, email) {
   await page.getByTestId('next-button').click();
   await on(page, '/onboarding');
   await step(page, 'email');
-  await page.getByTestId('signup-email-textfield').fill(email);
-  await page.getByTestId('signup-email-validation-textfield').fill(email);
+  await typeInto(page.getByTestId('signup-email-textfield'), email);
+  await typeInto(page.getByTestId('signup-email-validation-textfield'), email);
   await nextButton(page).click();
   await step(page, 'password');
   await failBackend('POST', PROFILE, 500);
-  await page.getByTestId('signup-password-textfield').fill(PASSWORD);
+  await typeInto(page.getByTestId('signup-password-textfield'), PASSWORD);
   await nextButton(page).click();
   await page.getByTestId('snackbar-error').waitFor({ timeout: 20000 });
   await step(page, 'password');
@@ -82,8 +82,8 @@ describeWithApp(
       assert.equal((await backendProfile(email)).status, 404);
 
       await page.goto(app.url('/connect/email-login'));
-      await page.getByTestId('email').fill(email);
-      await page.getByTestId('password').fill(PASSWORD);
+      await typeInto(page.getByTestId('email'), email);
+      await typeInto(page.getByTestId('password'), PASSWORD);
       await page.getByTestId('login-button').click();
       await page.waitForURL((url) => url.pathname !== '/connect/email-login', { timeout: 20000 });
       await app.shot('signup-recovery-3-logged-in');
