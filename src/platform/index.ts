@@ -85,6 +85,13 @@ export function createPlatformAdapters(): PlatformAdapters {
     storeReview: playStoreReview,
     share: systemShare,
     systemLinks: androidSystemLinks,
+    // Filled in by the app lock's adapters.
+    deviceUnlock: {
+      capability: async () => ({ biometricEnrolled: false, deviceCredential: false }),
+      authenticate: async () => ({ kind: 'notAvailable' }),
+    },
+    appActivity: { subscribe: () => () => undefined },
+    screenCover: { setCovered: async () => undefined },
     systemBack: androidSystemBack,
     connectivity: createNetInfoConnectivity(),
     secretStore: createSecureStoreSecrets(),

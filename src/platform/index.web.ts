@@ -109,6 +109,13 @@ export function createPlatformAdapters(): PlatformAdapters {
     dynamicLinks: noDynamicLinks,
     createBrowserTab: () => popupBrowser.tab,
     ...createSimulatedWebAppDevice(collector),
+    // Filled in by the app lock's adapters.
+    deviceUnlock: {
+      capability: async () => ({ biometricEnrolled: false, deviceCredential: false }),
+      authenticate: async () => ({ kind: 'notAvailable' }),
+    },
+    appActivity: { subscribe: () => () => undefined },
+    screenCover: { setCovered: async () => undefined },
     systemBack: createKeyboardSystemBack(),
     // Offline when the browser is, or when the simulated device's network switch is off.
     connectivity: anyOffline(

@@ -29,4 +29,5 @@ export const androidSystemBack: SystemBackPort = {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => subscription.remove();
   },
+  leaveApp: () => BackHandler.exitApp(),
 };

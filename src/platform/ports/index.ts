@@ -7,6 +7,7 @@
 import type { AxiosAdapter } from 'axios';
 
 import type { AnalyticsPort } from './analyticsPort';
+import type { AppActivityPort, DeviceUnlockPort, ScreenCoverPort } from './appLockPort';
 import type { AppUpdatePort } from './appUpdatePort';
 import type { CameraPermissionPort } from './cameraPermissionPort';
 import type { ConnectivityPort } from './connectivityPort';
@@ -34,6 +35,7 @@ import type { WalletPaymentPort } from './walletPaymentPort';
 import type { SharePort, StoreReviewPort, SystemBackPort, SystemLinksPort } from './webAppPort';
 
 export * from './analyticsPort';
+export * from './appLockPort';
 export * from './appUpdatePort';
 export * from './cameraPermissionPort';
 export * from './connectivityPort';
@@ -110,6 +112,12 @@ export interface PlatformAdapters {
   share: SharePort;
   systemLinks: SystemLinksPort;
   systemBack: SystemBackPort;
+  /** The device's biometrics and screen lock, which guard the app when the user turns it on. */
+  deviceUnlock: DeviceUnlockPort;
+  /** The app's moves between foreground and background. */
+  appActivity: AppActivityPort;
+  /** What the app switcher shows of the app's window. */
+  screenCover: ScreenCoverPort;
   /** Whether the phone is online; watched only while a screen subscribes (the web app screen). */
   connectivity: ConnectivityPort;
   /** Where the pending web login's "state" is kept across restarts. */

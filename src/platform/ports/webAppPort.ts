@@ -23,4 +23,6 @@ export interface SystemBackPort {
    * action. Returns the removal.
    */
   subscribe(handler: () => boolean): () => void;
+  /** What the system's own back does when no handler takes it: the app leaves the foreground. */
+  leaveApp(): void;
 }

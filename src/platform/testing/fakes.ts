@@ -11,6 +11,7 @@ import type {
   ReportExtras,
   ReportValue,
 } from '../ports';
+import { FakeAppActivity, FakeDeviceUnlock, FakeScreenCover } from './appLockFake';
 import { FakeAppUpdate } from './appUpdateFake';
 import { FakeConnectivity } from './connectivityFake';
 import { FakeContacts } from './contactsFake';
@@ -163,6 +164,9 @@ export interface FakePlatform extends PlatformAdapters {
   share: FakeShare;
   systemLinks: FakeSystemLinks;
   systemBack: FakeSystemBack;
+  deviceUnlock: FakeDeviceUnlock;
+  appActivity: FakeAppActivity;
+  screenCover: FakeScreenCover;
   connectivity: FakeConnectivity;
   secretStore: FakeSecretStore;
   printed: string[];
@@ -260,6 +264,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     share: new FakeShare(),
     systemLinks: new FakeSystemLinks(),
     systemBack: new FakeSystemBack(),
+    deviceUnlock: new FakeDeviceUnlock(),
+    appActivity: new FakeAppActivity(),
+    screenCover: new FakeScreenCover(),
     connectivity: new FakeConnectivity(),
     secretStore: new FakeSecretStore(),
     randomBytes: sequenceBytes(),

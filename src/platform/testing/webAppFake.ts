@@ -42,6 +42,13 @@ export class FakeSystemBack implements SystemBackPort {
     };
   }
 
+  /** How often the app asked to leave the foreground. */
+  leftApp = 0;
+
+  leaveApp(): void {
+    this.leftApp += 1;
+  }
+
   /** Whether a handler took the action (false: the app would leave the foreground). */
   press(): boolean {
     return [...this.handlers].reverse().some((handler) => handler());

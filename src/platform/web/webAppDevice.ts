@@ -71,5 +71,7 @@ export function createKeyboardSystemBack(host: Window = window): SystemBackPort 
         if (index >= 0) handlers.splice(index, 1);
       };
     },
+    // A page cannot leave the browser: the closest is the page before the app's.
+    leaveApp: () => host.history.back(),
   };
 }
