@@ -9,6 +9,6 @@ module.exports = function (api) {
   // unless ZULI_LAZY_DEFAULT_IMPORTS=off (CI compares the bundle built both ways).
   const lazyDefaultImports = api.cache.using(() => process.env.ZULI_LAZY_DEFAULT_IMPORTS !== 'off');
   if (!test && platform === 'android' && isDev === false && lazyDefaultImports)
-    plugins.push('./metro/lazyDefaultImports');
+    plugins.push('./babel/lazyDefaultImports');
   return { presets: ['babel-preset-expo'], plugins };
 };

@@ -68,6 +68,7 @@ const PRODUCTION = [
   'config/**/*.ts',
   'metro.config.js',
   'metro/**/*.js',
+  'babel/**/*.js',
   'babel.config.js',
 ];
 

@@ -6,7 +6,7 @@
 //   CommonJS index runs every one of its hundred-odd modules at once);
 // - the Android bundle inlines its requires: Hermes runs a module's factory when it is first
 //   required, so an import that start-up does not reach costs nothing before the first screen
-//   (default imports too, by the Babel plugin metro/lazyDefaultImports.js that babel.config.js
+//   (default imports too, by the Babel plugin babel/lazyDefaultImports.js that babel.config.js
 //   adds for that bundle);
 //   Only Android: the web build splits its code into chunks instead, and the dev server keeps
 //   Expo's defaults;
@@ -28,7 +28,7 @@ const config = getDefaultConfig(__dirname);
 // Metro keys its transform cache by the Babel config file, not by the plugins it names: the
 // app's own plugin's source is part of the key, so a change to it never meets stale output, and
 // so is the switch that builds without it (ZULI_LAZY_DEFAULT_IMPORTS=off, read by babel.config.js).
-const ownBabelPlugin = join(__dirname, 'metro', 'lazyDefaultImports.js');
+const ownBabelPlugin = join(__dirname, 'babel', 'lazyDefaultImports.js');
 config.cacheVersion = [
   config.cacheVersion ?? '',
   createHash('sha1').update(readFileSync(ownBabelPlugin)).digest('hex'),

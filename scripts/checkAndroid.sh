@@ -22,7 +22,7 @@ trap 'rm -rf "$android_bundle" "$android_check"' EXIT
 ZULI_FIREBASE_CONFIG=dev/firebase.local.json ZULI_ENV_FILE=.env.local HB_WORK="$android_check" \
   bash tools/android-start/check.sh .
 
-# --- The default-import transform (metro/lazyDefaultImports.js), checked against the bundle built
+# --- The default-import transform (babel/lazyDefaultImports.js), checked against the bundle built
 # without it (ZULI_LAZY_DEFAULT_IMPORTS=off): start-up must commit the same host components with
 # the splash screen, log the same errors and warnings, and leave every module both runs
 # initialised with the same exports as its importers read them. Only which modules run, and

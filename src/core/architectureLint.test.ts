@@ -85,6 +85,12 @@ const TEST_ONLY_IMPORTS: { source: string; rule: string; production: string; dev
     production: 'metro/x.js',
     dev: ['metro/x.test.js'],
   },
+  {
+    source: "const dynamicImport = require('@babel/plugin-transform-dynamic-import');",
+    rule: 'import/no-extraneous-dependencies',
+    production: 'babel/x.js',
+    dev: ['babel/x.test.js'],
+  },
 ];
 
 /** Imports of dependencies from production files, which stay allowed. */

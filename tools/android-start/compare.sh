@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # compare.sh CHECKOUT: the Android bundle built with and without the default-import transform
-# (metro/lazyDefaultImports.js; ZULI_LAZY_DEFAULT_IMPORTS=off builds without it), each run once
+# (babel/lazyDefaultImports.js; ZULI_LAZY_DEFAULT_IMPORTS=off builds without it), each run once
 # in Hermes over the native side that answers start-up's calls, and what start-up left behind
 # compared (compare.js): the host components committed with the splash screen, every error and
 # warning logged, the exports of every module both runs initialised as their importers read

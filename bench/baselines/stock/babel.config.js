@@ -13,6 +13,6 @@ module.exports = function (api) {
   const appRoot = process.env.ZULI_APP_BUNDLING;
   const plugins = [];
   if (appRoot && platform === 'android' && isDev === false)
-    plugins.push(join(appRoot, 'metro', 'lazyDefaultImports.js'));
+    plugins.push(join(appRoot, 'babel', 'lazyDefaultImports.js'));
   return { presets: [preset], plugins };
 };

@@ -11,7 +11,7 @@ const appRoot = process.env.ZULI_APP_BUNDLING;
 
 if (appRoot) {
   // The transform cache must not hand one setting's output to the other.
-  const plugin = readFileSync(join(appRoot, 'metro', 'lazyDefaultImports.js'));
+  const plugin = readFileSync(join(appRoot, 'babel', 'lazyDefaultImports.js'));
   config.cacheVersion = `app-bundling:${createHash('sha1').update(plugin).digest('hex')}`;
   const transformOptions = config.transformer.getTransformOptions;
   config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
