@@ -5,15 +5,15 @@
 export { loadCandidateBuilder } from '../onboarding/contacts/candidateBuilder';
 export { ContactSelectionModal } from '../onboarding/contacts/ContactSelectionModal';
 
-export { AutoLoginScreen } from '../auth/screens/AutoLoginScreen';
-export { ConnectScreen } from '../auth/screens/ConnectScreen';
-export { LoginEmailScreen } from '../auth/screens/LoginEmailScreen';
-export { LoginScreen } from '../auth/screens/LoginScreen';
-export { LoginSuccessScreen } from '../auth/screens/LoginSuccessScreen';
-export { SignupAgreementsScreen } from '../auth/screens/SignupAgreementsScreen';
-export { SignupOauthScreen } from '../auth/screens/SignupOauthScreen';
-export { SignupScreen } from '../auth/screens/SignupScreen';
-export { ValuePropositionScreen } from '../auth/screens/ValuePropositionScreen';
+export { AutoLoginScreen } from '../auth/webToApp/AutoLoginScreen';
+export { ConnectScreen } from '../auth/connect/ConnectScreen';
+export { LoginEmailScreen } from '../auth/login/LoginEmailScreen';
+export { LoginScreen } from '../auth/login/LoginScreen';
+export { LoginSuccessScreen } from '../auth/webToApp/LoginSuccessScreen';
+export { SignupAgreementsScreen } from '../auth/signup/SignupAgreementsScreen';
+export { SignupOauthScreen } from '../auth/signup/SignupOauthScreen';
+export { SignupScreen } from '../auth/signup/SignupScreen';
+export { ValuePropositionScreen } from '../auth/valueProposition/ValuePropositionScreen';
 export { DebugScreen } from '../navigation/debug/DebugScreen';
 export { LateOnboardingScreen } from '../onboarding/LateOnboardingScreen';
 export { OnboardingScreen } from '../onboarding/OnboardingScreen';

@@ -1,6 +1,6 @@
 import type { GoogleSignInPort } from '../platform/ports';
-import type { FirebaseAuthService } from './services/firebaseAuthService';
-import type { UserStore } from './services/userStore';
+import type { FirebaseAuthService } from './session/firebaseAuthService';
+import type { UserStore } from './session/userStore';
 
 declare module '../core/services' {
   interface Services {

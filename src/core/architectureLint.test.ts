@@ -19,7 +19,7 @@ const CASES: { source: string; filePath: string }[] = [
   { source: "console.log('x');", filePath: 'src/core/x.ts' },
   { source: "import { serviceFactories } from '../app/services';", filePath: 'src/core/x.ts' },
   {
-    source: "import { UserStore } from '../auth/services/userStore';",
+    source: "import { UserStore } from '../auth/session/userStore';",
     filePath: 'src/navigation/x.ts',
   },
   { source: "import { routeScreens } from '../app/routeScreens';", filePath: 'src/auth/x.ts' },

@@ -4,7 +4,7 @@ import { HttpClient } from '../api/httpClient';
 import { LocationsService } from '../api/locationsService';
 import { RecipientsService } from '../api/recipientsService';
 import { UsersService } from '../api/usersService';
-import { FirebaseAuthService } from '../auth/services/firebaseAuthService';
+import { FirebaseAuthService } from '../auth/session/firebaseAuthService';
 import { Logger, type LogOutput } from '../core/logger';
 import type { IdentityPort } from '../platform/ports';
 import { createFirebaseClient } from '../platform/shared/firebaseIdentity';

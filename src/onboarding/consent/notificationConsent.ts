@@ -1,4 +1,4 @@
-import type { UserStore } from '../../auth/services/userStore';
+import type { UserStore } from '../../auth/session/userStore';
 import type { Logger } from '../../core/logger';
 import type { CustomerIoService } from '../../tracking/customerIoService';
 

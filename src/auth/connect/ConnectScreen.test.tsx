@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { renderRoute, shownPlaceholderPath, stackPaths } from '../../testing/renderRoute';
 import type { TestApp } from '../../testing/testRegistry';
 import { flatStyle } from '../../ui/testing';
-import { connectBarHeights } from '../components/connectBars';
+import { connectBarHeights } from './connectBars';
 
 const translations = {
   fr: {

@@ -6,7 +6,7 @@ import { animationAt, LOADER_MEDIUM } from '../../ui/animations';
 import { SCREEN_HEADING } from '../../ui/heading';
 import { LottieAnimation } from '../../ui/LottieAnimation';
 import { colors, fonts, fontSizes } from '../../ui/theme';
-import { useAutoLogin } from '../hooks/useAutoLogin';
+import { useAutoLogin } from './useAutoLogin';
 
 const loader = animationAt(LOADER_MEDIUM);
 

@@ -6,13 +6,13 @@ import { useTrackOnStart } from '../../tracking/useTrackOnStart';
 import { Button } from '../../ui/Button';
 import { AsyncState, ButtonColor } from '../../ui/designTypes';
 import { TitleInParts } from '../../ui/TitleInParts';
-import { AgreementFields } from '../components/AgreementFields';
-import { ConnectFrame, ConnectScreen } from '../components/ConnectFrame';
-import { ConnectLink } from '../components/ConnectLink';
-import type { TermsSentenceKeys } from '../components/TermsSentence';
-import { useAgreementsForm } from '../hooks/useAgreementsForm';
-import { useGoogleSignIn } from '../hooks/useGoogleSignIn';
-import { GOOGLE_PICTURE } from './LoginScreen';
+import { ConnectFrame, ConnectScreen } from '../connect/ConnectFrame';
+import { ConnectLink } from '../connect/ConnectLink';
+import { GOOGLE_PICTURE } from '../login/LoginScreen';
+import { useGoogleSignIn } from '../login/useGoogleSignIn';
+import { AgreementFields } from './AgreementFields';
+import type { TermsSentenceKeys } from './TermsSentence';
+import { useAgreementsForm } from './useAgreementsForm';
 
 const TERMS_KEYS: TermsSentenceKeys = [
   'screens.connect.signup-oauth.terms-and-conditions.part-0',

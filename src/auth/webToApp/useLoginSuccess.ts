@@ -5,7 +5,7 @@ import { useLogger } from '../../core/RegistryContext';
 import { useRouteAfterLogin } from '../../navigation/afterSignIn/useRouteAfterLogin';
 import { useScreenNavigation } from '../../navigation/useScreen';
 import { useTrackOnStart } from '../../tracking/useTrackOnStart';
-import { useCurrentUser } from './useCurrentUser';
+import { useCurrentUser } from '../session/useCurrentUser';
 
 /** The success screen hands over on its own after this long. */
 export const LOGIN_SUCCESS_MS = 4000;

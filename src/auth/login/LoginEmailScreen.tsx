@@ -13,10 +13,10 @@ import { useAppForm } from '../../ui/form';
 import { useSnackbar } from '../../ui/Snackbar';
 import { TextField } from '../../ui/TextField';
 import { TitleInParts } from '../../ui/TitleInParts';
-import { ConnectFrame, ConnectScreen } from '../components/ConnectFrame';
-import { ConnectLink } from '../components/ConnectLink';
-import { isAcceptedEmail, isAcceptedPassword, useEmailLogin } from '../hooks/useEmailLogin';
-import { useRouteAfterSignIn } from '../hooks/useRouteAfterSignIn';
+import { ConnectFrame, ConnectScreen } from '../connect/ConnectFrame';
+import { ConnectLink } from '../connect/ConnectLink';
+import { isAcceptedEmail, isAcceptedPassword, useEmailLogin } from './useEmailLogin';
+import { useRouteAfterSignIn } from './useRouteAfterSignIn';
 
 interface LoginValues {
   email: string;

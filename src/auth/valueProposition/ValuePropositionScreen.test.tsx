@@ -7,7 +7,7 @@ import { animationAt } from '../../ui/animations';
 import { LottieAnimation } from '../../ui/LottieAnimation';
 import { flatStyle, translateX } from '../../ui/testing';
 import { colors } from '../../ui/theme';
-import { CURRENT_BAR_COMPLETES_MS } from '../hooks/valuePropositionCarousel';
+import { CURRENT_BAR_COMPLETES_MS } from './valuePropositionCarousel';
 
 const translations = {
   en: {

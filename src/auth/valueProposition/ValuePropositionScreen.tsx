@@ -11,8 +11,8 @@ import { ButtonColor } from '../../ui/designTypes';
 import { SCREEN_HEADING } from '../../ui/heading';
 import { LottieAnimation } from '../../ui/LottieAnimation';
 import { colors, fontScaleCaps, fonts, fontSizes } from '../../ui/theme';
-import { useValuePropositionActions } from '../hooks/useValuePropositionActions';
-import { useValuePropositionCarousel } from '../hooks/useValuePropositionCarousel';
+import { useValuePropositionActions } from './useValuePropositionActions';
+import { useValuePropositionCarousel } from './useValuePropositionCarousel';
 import {
   ANIMATION_DELAY_MS,
   BUTTONS_FADE_MS,
@@ -24,7 +24,7 @@ import {
   TITLE_START_WIDTHS,
   VALUE_PROPOSITION_STEPS,
   ValuePropositionStep,
-} from '../hooks/valuePropositionCarousel';
+} from './valuePropositionCarousel';
 
 const BAR_GAP = 6;
 

@@ -6,7 +6,7 @@ import { useTranslate } from '../../core/useTranslate';
 import { useScreenNavigation } from '../../navigation/useScreen';
 import { SnackbarType } from '../../ui/designTypes';
 import { useSnackbar } from '../../ui/Snackbar';
-import { useLoginChoice } from './useLoginChoice';
+import { useLoginChoice } from '../connect/useLoginChoice';
 
 export const VALUE_PROPOSITION_LOGGER = 'ValuePropositionScreen';
 

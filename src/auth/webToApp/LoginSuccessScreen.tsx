@@ -6,7 +6,7 @@ import { SCREEN_HEADING } from '../../ui/heading';
 import { imageAt } from '../../ui/images';
 import { colors, fontScaleCaps, fonts, fontSizes } from '../../ui/theme';
 import { ZuliGlyph, ZuliIcon } from '../../ui/ZuliIcon';
-import { useLoginSuccess } from '../hooks/useLoginSuccess';
+import { useLoginSuccess } from './useLoginSuccess';
 
 const confirmation = imageAt('assets/images/web_to_app/confirm.png');
 

@@ -4,9 +4,9 @@ import { useTrackOnStart } from '../../tracking/useTrackOnStart';
 import { Button } from '../../ui/Button';
 import { ButtonColor } from '../../ui/designTypes';
 import { TitleInParts } from '../../ui/TitleInParts';
-import { ConnectFrame, ConnectScreen } from '../components/ConnectFrame';
-import { ConnectLink } from '../components/ConnectLink';
-import { GOOGLE_PICTURE } from './LoginScreen';
+import { ConnectFrame, ConnectScreen } from '../connect/ConnectFrame';
+import { ConnectLink } from '../connect/ConnectLink';
+import { GOOGLE_PICTURE } from '../login/LoginScreen';
 
 /** The choice of a new user between signing up with Google and with e-mail. */
 export function SignupScreen() {

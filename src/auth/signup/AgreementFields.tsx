@@ -1,7 +1,7 @@
 import { useTranslate } from '../../core/useTranslate';
 import { CheckboxField } from '../../ui/CheckboxField';
-import { termsValidator, type useAgreementsForm } from '../hooks/useAgreementsForm';
 import { TermsSentence, termsSentenceText, type TermsSentenceKeys } from './TermsSentence';
+import { termsValidator, type useAgreementsForm } from './useAgreementsForm';
 
 export interface AgreementFieldsProps {
   agreements: ReturnType<typeof useAgreementsForm>;

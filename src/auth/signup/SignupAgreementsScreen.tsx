@@ -4,10 +4,10 @@ import { useTrackOnStart } from '../../tracking/useTrackOnStart';
 import { Button } from '../../ui/Button';
 import { ButtonColor } from '../../ui/designTypes';
 import { HiddenHeading } from '../../ui/HiddenHeading';
-import { AgreementFields } from '../components/AgreementFields';
-import { ConnectFrame, ConnectScreen } from '../components/ConnectFrame';
-import type { TermsSentenceKeys } from '../components/TermsSentence';
-import { useAgreementsForm } from '../hooks/useAgreementsForm';
+import { ConnectFrame, ConnectScreen } from '../connect/ConnectFrame';
+import { AgreementFields } from './AgreementFields';
+import type { TermsSentenceKeys } from './TermsSentence';
+import { useAgreementsForm } from './useAgreementsForm';
 
 const TERMS_KEYS: TermsSentenceKeys = [
   'screens.onboarding.signup-agreements.terms-and-conditions.part-0',

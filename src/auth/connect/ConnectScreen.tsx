@@ -12,8 +12,8 @@ import { ButtonColor } from '../../ui/designTypes';
 import { SCREEN_HEADING } from '../../ui/heading';
 import { imageAt } from '../../ui/images';
 import { backgroundGradient, colors, fonts, fontSizes } from '../../ui/theme';
-import { connectBarHeights } from '../components/connectBars';
-import { useLoginChoice } from '../hooks/useLoginChoice';
+import { connectBarHeights } from './connectBars';
+import { useLoginChoice } from './useLoginChoice';
 
 const LOGO = imageAt('assets/images/connect/zuli-logo@2x.png');
 const LOGO_WIDTH = 230;

@@ -5,10 +5,10 @@ import { useTrackOnStart } from '../../tracking/useTrackOnStart';
 import { Button } from '../../ui/Button';
 import { AsyncState, ButtonColor } from '../../ui/designTypes';
 import { TitleInParts } from '../../ui/TitleInParts';
-import { ConnectFrame, ConnectScreen } from '../components/ConnectFrame';
-import { ConnectLink } from '../components/ConnectLink';
-import { useGoogleSignIn } from '../hooks/useGoogleSignIn';
-import { useRouteAfterSignIn } from '../hooks/useRouteAfterSignIn';
+import { ConnectFrame, ConnectScreen } from '../connect/ConnectFrame';
+import { ConnectLink } from '../connect/ConnectLink';
+import { useGoogleSignIn } from './useGoogleSignIn';
+import { useRouteAfterSignIn } from './useRouteAfterSignIn';
 
 export const GOOGLE_PICTURE = 'assets/images/connect/google@2x.png';
 
