@@ -8,7 +8,7 @@ import { imageAt } from '../../ui/images';
 import { SnackbarAnchor } from '../../ui/Snackbar';
 import { colors, fonts, fontSizes } from '../../ui/theme';
 import { TitleInParts } from '../../ui/TitleInParts';
-import { SkipControl } from '../SkipControl';
+import { SkipControl } from '../host/SkipControl';
 
 export interface PrimerLayoutProps {
   image: string;

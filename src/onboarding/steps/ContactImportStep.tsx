@@ -11,8 +11,8 @@ import { LabelledLoader } from '../../ui/LabelledLoader';
 import { colors, fonts, fontSizes } from '../../ui/theme';
 import { TitleInParts } from '../../ui/TitleInParts';
 import { usePageSlot } from '../host/pageSlot';
+import { SkipControl } from '../host/SkipControl';
 import { OnboardingStep } from '../onboardingPages';
-import { SkipControl } from '../SkipControl';
 import type { StepProps } from './stepContract';
 import { useStepView } from './useStepView';
 

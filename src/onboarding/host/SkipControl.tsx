@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useTestKey } from '../ui/testKeys';
-import { colors, fonts, fontSizes } from '../ui/theme';
+import { useTestKey } from '../../ui/testKeys';
+import { colors, fonts, fontSizes } from '../../ui/theme';
 
 /** The underlined "skip" button under an onboarding page's main button. */
 export function SkipControl({
