@@ -4,12 +4,20 @@ import { expectObject } from './json';
 
 export const CUSTOM_TOKEN_PATH = '/v1/user/customToken';
 
+export interface CustomTokenServiceDependencies {
+  client: HttpClient;
+  auth: AuthorizationSource;
+}
+
 /** Custom tokens with which the web app signs the same user in. */
 export class CustomTokenService {
-  constructor(
-    private readonly client: HttpClient,
-    private readonly auth: AuthorizationSource,
-  ) {}
+  private readonly client: HttpClient;
+  private readonly auth: AuthorizationSource;
+
+  constructor({ client, auth }: CustomTokenServiceDependencies) {
+    this.client = client;
+    this.auth = auth;
+  }
 
   async fetchCustomToken(): Promise<string> {
     const headers = await authorizationHeader(this.auth);

@@ -23,13 +23,23 @@ export interface CreateRecipientRequest {
   phoneNumber?: string;
 }
 
+export interface RecipientsServiceDependencies {
+  client: HttpClient;
+  auth: AuthorizationSource;
+  logger: Logger;
+}
+
 /** The signed-in user's recipients. */
 export class RecipientsService {
-  constructor(
-    private readonly client: HttpClient,
-    private readonly auth: AuthorizationSource,
-    private readonly logger: Logger,
-  ) {}
+  private readonly client: HttpClient;
+  private readonly auth: AuthorizationSource;
+  private readonly logger: Logger;
+
+  constructor({ client, auth, logger }: RecipientsServiceDependencies) {
+    this.client = client;
+    this.auth = auth;
+    this.logger = logger;
+  }
 
   /** Creates a recipient; gives its uuid. */
   async createRecipient(request: CreateRecipientRequest): Promise<string> {

@@ -33,14 +33,26 @@ export interface UpdateUserRequest {
   phoneNumber?: string;
 }
 
+export interface UsersServiceDependencies {
+  client: HttpClient;
+  auth: AuthorizationSource;
+  logger: Logger;
+  productLogger?: Logger;
+}
+
 /** The signed-in user's profile on the users resource. */
 export class UsersService {
-  constructor(
-    private readonly client: HttpClient,
-    private readonly auth: AuthorizationSource,
-    private readonly logger: Logger,
-    private readonly productLogger?: Logger,
-  ) {}
+  private readonly client: HttpClient;
+  private readonly auth: AuthorizationSource;
+  private readonly logger: Logger;
+  private readonly productLogger: Logger | undefined;
+
+  constructor({ client, auth, logger, productLogger }: UsersServiceDependencies) {
+    this.client = client;
+    this.auth = auth;
+    this.logger = logger;
+    this.productLogger = productLogger;
+  }
 
   async createUser(request: CreateUserRequest): Promise<void> {
     const headers = await authorizationHeader(this.auth);

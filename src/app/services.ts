@@ -68,28 +68,83 @@ function clientOptions(r: ServiceRegistry<Services>) {
   return { adapter: r.platform.httpTransport, timeoutMs: r.platform.settings.requestTimeoutMs };
 }
 
+// The factories by layer, lowest first (core, ui, api, tracking, navigation, then the features
+// auth, onboarding and webapp), each group in the order of that folder's services.ts. A service
+// with more than one collaborator takes them as one object of named dependencies.
 export const serviceFactories: ServiceFactories<Services> = {
-  snackbars: () => new SnackbarCenter(),
-  contactsService: (r) =>
-    new ContactsService({
-      contacts: r.platform.contacts,
+  // core
+  environment: () => new Environment(),
+  preferences: (r) => new Preferences(r.platform.preferencesStore, callTimeoutMs(r)),
+  localization: (r) =>
+    new Localization({
       preferences: r.get('preferences'),
-      // The recipients' HTTP instance is made on the first creation, not with the root's host.
-      recipients: {
-        createRecipient: (request) => r.get('recipientsService').createRecipient(request),
-      },
-      logger: r.logger('ContactsService'),
-      loadCandidateBuilder: () =>
-        import('./laterScreens').then((later) => later.loadCandidateBuilder()),
+      source: bundledTranslations,
+      logger: r.logger('Localization'),
+    }),
+  webApp: (r) => new WebApp(r.get('environment')),
+
+  // ui
+  snackbars: () => new SnackbarCenter(),
+
+  // api
+  usersService: (r) =>
+    new UsersService({
+      client: httpClientFor(r.get('environment'), 'SVC_USERS', clientOptions(r)),
+      auth: r.get('firebaseAuthService'),
+      logger: r.logger('UsersService'),
+      // Named after the profile read's product step: the name the log readers search for.
+      productLogger: r.logger('User.fromJson.rawProductToProduct'),
+    }),
+  recipientsService: (r) =>
+    new RecipientsService({
+      client: httpClientFor(r.get('environment'), 'SVC_RECIPIENTS', clientOptions(r)),
+      auth: r.get('firebaseAuthService'),
+      logger: r.logger('RecipientsService'),
+    }),
+  customTokenService: (r) =>
+    new CustomTokenService({
+      client: httpClientFor(r.get('environment'), 'SVC_AUTH', clientOptions(r)),
+      auth: r.get('firebaseAuthService'),
+    }),
+  locationsService: (r) =>
+    new LocationsService(httpClientFor(r.get('environment'), 'SVC_LOCATIONS', clientOptions(r))),
+
+  // tracking
+  // The current user comes from the identity state until the identity service is registered.
+  trackingService: (r) =>
+    new TrackingService({
+      analytics: r.platform.analytics,
+      attribution: r.platform.attribution,
+      currentUser: r.platform.identityState,
+      environment: r.get('environment'),
+      logger: r.logger('TrackingService'),
+      attributionEvents: FIXED_ATTRIBUTION_EVENTS,
       timeoutMs: callTimeoutMs(r),
     }),
-  browserService: (r) => new BrowserService(r.platform.createBrowserTab),
-  walletPaymentSheet: (r) =>
-    new WalletPaymentSheet({
-      configuration: r.get('firebaseRemoteConfigService'),
-      wallet: r.platform.wallet,
-      configurationLogger: r.logger('FirebaseRemoteConfigService'),
+  customerIoService: (r) =>
+    new CustomerIoService({
+      channel: r.platform.messagingChannel,
+      permission: r.platform.notificationPermission,
+      preferences: r.get('preferences'),
+      logger: r.logger('CustomerIoService'),
+      now: () => r.logOutput.now(),
+      timeoutMs: callTimeoutMs(r),
     }),
+  trackingAuthorizationService: (r) =>
+    new TrackingAuthorizationService({
+      platform: r.platform.trackingAuthorization,
+      preferences: r.get('preferences'),
+      timeoutMs: callTimeoutMs(r),
+    }),
+  userIdentityObserver: (r) =>
+    new UserIdentityObserver({
+      identity: r.platform.identityState,
+      analytics: r.platform.analytics,
+      reporter: r.platform.errorReporting,
+      logger: r.logger('UserIdentityObserver'),
+    }),
+
+  // navigation
   deepLinkManager: (r) => createDeepLinkManager(r, rootNavigation),
   debugTools: (r) =>
     createDebugTools({
@@ -110,7 +165,10 @@ export const serviceFactories: ServiceFactories<Services> = {
       timeoutMs: callTimeoutMs(r),
     }),
   firebaseRemoteConfigService: (r) =>
-    new FirebaseRemoteConfigService(r.platform.remoteConfig, (name) => r.logger(name)),
+    new FirebaseRemoteConfigService({
+      remoteConfig: r.platform.remoteConfig,
+      logger: (name) => r.logger(name),
+    }),
   splashStartup: (r) =>
     new SplashStartup({
       userIdentityObserver: r.get('userIdentityObserver'),
@@ -118,6 +176,16 @@ export const serviceFactories: ServiceFactories<Services> = {
       deepLinks: r.get('deepLinkManager'),
       remoteConfig: r.get('firebaseRemoteConfigService'),
       logger: r.logger('SplashScreen'),
+    }),
+
+  // auth
+  googleSignInClient: (r) => r.platform.googleSignIn,
+  firebaseAuthService: (r) =>
+    new FirebaseAuthService({
+      identity: r.platform.identity,
+      googleSignInClient: r.get('googleSignInClient'),
+      logger: r.logger('FirebaseAuthService'),
+      timeoutMs: callTimeoutMs(r),
     }),
   userStore: (r) =>
     new UserStore({
@@ -131,73 +199,30 @@ export const serviceFactories: ServiceFactories<Services> = {
       emailProbePassword: r.platform.settings.emailProbePassword,
       currentLanguage: () => r.get('localization').language,
     }),
-  environment: () => new Environment(),
-  webApp: (r) => new WebApp(r.get('environment')),
-  preferences: (r) => new Preferences(r.platform.preferencesStore, callTimeoutMs(r)),
-  localization: (r) =>
-    new Localization(r.get('preferences'), bundledTranslations, r.logger('Localization')),
-  // The current user comes from the identity state until the identity service is registered.
-  trackingService: (r) =>
-    new TrackingService({
-      analytics: r.platform.analytics,
-      attribution: r.platform.attribution,
-      currentUser: r.platform.identityState,
-      environment: r.get('environment'),
-      logger: r.logger('TrackingService'),
-      attributionEvents: FIXED_ATTRIBUTION_EVENTS,
+
+  // onboarding
+  contactsService: (r) =>
+    new ContactsService({
+      contacts: r.platform.contacts,
+      preferences: r.get('preferences'),
+      // The recipients' HTTP instance is made on the first creation, not with the root's host.
+      recipients: {
+        createRecipient: (request) => r.get('recipientsService').createRecipient(request),
+      },
+      logger: r.logger('ContactsService'),
+      loadCandidateBuilder: () =>
+        import('./laterScreens').then((later) => later.loadCandidateBuilder()),
       timeoutMs: callTimeoutMs(r),
     }),
-  customerIoService: (r) =>
-    new CustomerIoService(
-      r.platform.messagingChannel,
-      r.platform.notificationPermission,
-      r.get('preferences'),
-      r.logger('CustomerIoService'),
-      () => r.logOutput.now(),
-      callTimeoutMs(r),
-    ),
-  trackingAuthorizationService: (r) =>
-    new TrackingAuthorizationService(
-      r.platform.trackingAuthorization,
-      r.get('preferences'),
-      callTimeoutMs(r),
-    ),
-  userIdentityObserver: (r) =>
-    new UserIdentityObserver(
-      r.platform.identityState,
-      r.platform.analytics,
-      r.platform.errorReporting,
-      r.logger('UserIdentityObserver'),
-    ),
-  googleSignInClient: (r) => r.platform.googleSignIn,
-  firebaseAuthService: (r) =>
-    new FirebaseAuthService(
-      r.platform.identity,
-      r.get('googleSignInClient'),
-      r.logger('FirebaseAuthService'),
-      callTimeoutMs(r),
-    ),
-  usersService: (r) =>
-    new UsersService(
-      httpClientFor(r.get('environment'), 'SVC_USERS', clientOptions(r)),
-      r.get('firebaseAuthService'),
-      r.logger('UsersService'),
-      // Named after the profile read's product step: the name the log readers search for.
-      r.logger('User.fromJson.rawProductToProduct'),
-    ),
-  recipientsService: (r) =>
-    new RecipientsService(
-      httpClientFor(r.get('environment'), 'SVC_RECIPIENTS', clientOptions(r)),
-      r.get('firebaseAuthService'),
-      r.logger('RecipientsService'),
-    ),
-  customTokenService: (r) =>
-    new CustomTokenService(
-      httpClientFor(r.get('environment'), 'SVC_AUTH', clientOptions(r)),
-      r.get('firebaseAuthService'),
-    ),
-  locationsService: (r) =>
-    new LocationsService(httpClientFor(r.get('environment'), 'SVC_LOCATIONS', clientOptions(r))),
+
+  // webapp
+  browserService: (r) => new BrowserService(r.platform.createBrowserTab),
+  walletPaymentSheet: (r) =>
+    new WalletPaymentSheet({
+      configuration: r.get('firebaseRemoteConfigService'),
+      wallet: r.platform.wallet,
+      configurationLogger: r.logger('FirebaseRemoteConfigService'),
+    }),
 };
 
 export function createRegistry(

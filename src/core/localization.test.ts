@@ -80,7 +80,12 @@ function makeLocalization(
     now: () => new Date(0),
   });
   const source: TranslationSource = options.source ?? (async (language) => FILES[language] ?? {});
-  const localization = new Localization(new Preferences(store), source, logger, options.rule);
+  const localization = new Localization({
+    preferences: new Preferences(store),
+    source,
+    logger,
+    pluralRule: options.rule,
+  });
   return { localization, store, printed };
 }
 

@@ -71,6 +71,13 @@ const intlPluralRule: PluralRule = (language, count) => pluralCategory(language,
 
 export type TranslationValues = Record<string, string | number>;
 
+export interface LocalizationDependencies {
+  preferences: Preferences;
+  source: TranslationSource;
+  logger: Logger;
+  pluralRule?: PluralRule;
+}
+
 /**
  * The app's languages: the current language, lookups with "{name}" placeholders, the counted
  * lookup, and the language switch that is saved in the preferences.
@@ -83,12 +90,21 @@ export class Localization {
   private saved: string | undefined;
   private deviceLocale = '';
 
-  constructor(
-    private readonly preferences: Preferences,
-    private readonly source: TranslationSource,
-    private readonly logger: Logger,
-    private readonly pluralRule: PluralRule = intlPluralRule,
-  ) {
+  private readonly preferences: Preferences;
+  private readonly source: TranslationSource;
+  private readonly logger: Logger;
+  private readonly pluralRule: PluralRule;
+
+  constructor({
+    preferences,
+    source,
+    logger,
+    pluralRule = intlPluralRule,
+  }: LocalizationDependencies) {
+    this.preferences = preferences;
+    this.source = source;
+    this.logger = logger;
+    this.pluralRule = pluralRule;
     this.i18n = createInstance();
   }
 

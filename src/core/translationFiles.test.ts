@@ -184,7 +184,11 @@ describe('the translation files read through the app lookup', () => {
       now: () => new Date(0),
     });
     const store = new FakePreferencesStore({ locale: language });
-    const localization = new Localization(new Preferences(store), bundledTranslations, logger);
+    const localization = new Localization({
+      preferences: new Preferences(store),
+      source: bundledTranslations,
+      logger,
+    });
     await localization.initialize('fr-FR');
     await localization.start();
     return localization;

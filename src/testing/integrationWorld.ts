@@ -97,25 +97,28 @@ export async function integrationRegistry() {
     now: () => new Date(),
   };
   const logger = (name: string) => new Logger(name, output);
-  const auth = new FirebaseAuthService(
+  const auth = new FirebaseAuthService({
     identity,
-    createDevGoogleSignIn(async () => chooser.shift()),
-    logger('FirebaseAuthService'),
-  );
+    googleSignInClient: createDevGoogleSignIn(async () => chooser.shift()),
+    logger: logger('FirebaseAuthService'),
+  });
   const services = {
     firebaseAuthService: auth,
-    usersService: new UsersService(
-      new HttpClient(`${backendUrl}/users`),
+    usersService: new UsersService({
+      client: new HttpClient(`${backendUrl}/users`),
       auth,
-      logger('UsersService'),
-      logger('User.fromJson.rawProductToProduct'),
-    ),
-    recipientsService: new RecipientsService(
-      new HttpClient(`${backendUrl}/recipients`),
+      logger: logger('UsersService'),
+      productLogger: logger('User.fromJson.rawProductToProduct'),
+    }),
+    recipientsService: new RecipientsService({
+      client: new HttpClient(`${backendUrl}/recipients`),
       auth,
-      logger('RecipientsService'),
-    ),
-    customTokenService: new CustomTokenService(new HttpClient(`${backendUrl}/auth`), auth),
+      logger: logger('RecipientsService'),
+    }),
+    customTokenService: new CustomTokenService({
+      client: new HttpClient(`${backendUrl}/auth`),
+      auth,
+    }),
     locationsService: new LocationsService(new HttpClient(`${backendUrl}/locations`)),
   };
   const registry = { get: <K extends keyof typeof services>(name: K) => services[name] };

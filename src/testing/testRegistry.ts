@@ -46,11 +46,11 @@ export function createTestRegistry(options: TestRegistryOptions = {}): TestApp {
     ...serviceFactories,
     environment: () => environmentFrom({ ...TEST_ENV, ...options.env }),
     localization: (r: ServiceRegistry<Services>) =>
-      new Localization(
-        r.get('preferences'),
-        async (language) => translations[language] ?? {},
-        r.logger('Localization'),
-      ),
+      new Localization({
+        preferences: r.get('preferences'),
+        source: async (language) => translations[language] ?? {},
+        logger: r.logger('Localization'),
+      }),
     ...options.factories,
   };
   const registry = new ServiceRegistry<Services>(

@@ -7,6 +7,15 @@ import type {
   PermissionStatus,
 } from '../platform/ports';
 
+export interface CustomerIoServiceDependencies {
+  channel: MessagingChannelPort;
+  permission: NotificationPermissionPort;
+  preferences: Preferences;
+  logger: Logger;
+  now?: () => Date;
+  timeoutMs?: number;
+}
+
 /**
  * The messaging service, reached through the app's native channel: who the user is and whether
  * notifications are allowed. It also answers whether the notification question is settled.
@@ -17,14 +26,28 @@ export class CustomerIoService {
   /** The permission read not answered yet, and when it started. */
   private pendingRead: { read: Promise<PermissionStatus>; startedAt: number } | undefined;
 
-  constructor(
-    private readonly channel: MessagingChannelPort,
-    private readonly permission: NotificationPermissionPort,
-    private readonly preferences: Preferences,
-    private readonly logger: Logger,
-    private readonly now: () => Date = () => new Date(),
-    private readonly timeoutMs: number = DEFAULT_CALL_TIMEOUT_MS,
-  ) {}
+  private readonly channel: MessagingChannelPort;
+  private readonly permission: NotificationPermissionPort;
+  private readonly preferences: Preferences;
+  private readonly logger: Logger;
+  private readonly now: () => Date;
+  private readonly timeoutMs: number;
+
+  constructor({
+    channel,
+    permission,
+    preferences,
+    logger,
+    now = () => new Date(),
+    timeoutMs = DEFAULT_CALL_TIMEOUT_MS,
+  }: CustomerIoServiceDependencies) {
+    this.channel = channel;
+    this.permission = permission;
+    this.preferences = preferences;
+    this.logger = logger;
+    this.now = now;
+    this.timeoutMs = timeoutMs;
+  }
 
   /**
    * What follows every sign-in: who the user is, then whether notifications are allowed. Waits

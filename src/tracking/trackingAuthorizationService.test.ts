@@ -46,7 +46,10 @@ describe('TrackingAuthorizationService', () => {
   it('on the Android adapter always counts the question as handled and never asks', async () => {
     const app = createTestRegistry();
     const preferences = app.registry.get('preferences');
-    const service = new TrackingAuthorizationService(androidTrackingAuthorization, preferences);
+    const service = new TrackingAuthorizationService({
+      platform: androidTrackingAuthorization,
+      preferences,
+    });
     await expect(service.status()).resolves.toBe('notSupported');
     await expect(service.hasHandledAdsIdConsent()).resolves.toBe(true);
     await expect(service.requestTrackingAuthorization()).resolves.toBe('authorized');

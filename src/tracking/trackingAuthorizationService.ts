@@ -2,14 +2,28 @@ import { SharedPreferencesKey, type Preferences } from '../core/preferences';
 import { DEFAULT_CALL_TIMEOUT_MS, withTimeout } from '../core/withTimeout';
 import type { TrackingAuthorizationPort, TrackingAuthorizationStatus } from '../platform/ports';
 
+export interface TrackingAuthorizationServiceDependencies {
+  platform: TrackingAuthorizationPort;
+  preferences: Preferences;
+  /** The bound of the status read the post-sign-in routing waits on. */
+  timeoutMs?: number;
+}
+
 /** The advertising-identifier permission; Android has none, so its status is "notSupported". */
 export class TrackingAuthorizationService {
-  constructor(
-    private readonly platform: TrackingAuthorizationPort,
-    private readonly preferences: Preferences,
-    /** The bound of the status read the post-sign-in routing waits on. */
-    private readonly timeoutMs: number = DEFAULT_CALL_TIMEOUT_MS,
-  ) {}
+  private readonly platform: TrackingAuthorizationPort;
+  private readonly preferences: Preferences;
+  private readonly timeoutMs: number;
+
+  constructor({
+    platform,
+    preferences,
+    timeoutMs = DEFAULT_CALL_TIMEOUT_MS,
+  }: TrackingAuthorizationServiceDependencies) {
+    this.platform = platform;
+    this.preferences = preferences;
+    this.timeoutMs = timeoutMs;
+  }
 
   status(): Promise<TrackingAuthorizationStatus> {
     return this.platform.status();

@@ -31,17 +31,29 @@ export function userIdCallback(analytics: AnalyticsPort, reporter: ErrorReporter
   };
 }
 
+export interface UserIdentityObserverDependencies {
+  identity: IdentityStatePort;
+  analytics: AnalyticsPort;
+  reporter: ErrorReporter;
+  logger: Logger;
+}
+
 /**
  * The user-id hook as a service, for screens that register it again (the splash screen does at
  * each start). Every registration stays, so one sign-in may set the same id several times.
  */
 export class UserIdentityObserver {
-  constructor(
-    private readonly identity: IdentityStatePort,
-    private readonly analytics: AnalyticsPort,
-    private readonly reporter: ErrorReporter,
-    private readonly logger: Logger,
-  ) {}
+  private readonly identity: IdentityStatePort;
+  private readonly analytics: AnalyticsPort;
+  private readonly reporter: ErrorReporter;
+  private readonly logger: Logger;
+
+  constructor({ identity, analytics, reporter, logger }: UserIdentityObserverDependencies) {
+    this.identity = identity;
+    this.analytics = analytics;
+    this.reporter = reporter;
+    this.logger = logger;
+  }
 
   start(): void {
     startUserIdentityObserver(

@@ -48,19 +48,36 @@ export const APPLE_SIGN_IN = {
   customParameters: { locale: 'fr' },
 };
 
+export interface FirebaseAuthServiceDependencies {
+  identity: IdentityPort;
+  googleSignInClient: GoogleSignInPort;
+  logger: Logger;
+  /** The longest wait for a call that asks nothing of the user (the chooser and Apple's flow wait for the user). */
+  timeoutMs?: number;
+}
+
 /**
  * The app's identity operations on the hosted identity service: each sign-in method, the
  * mapping of the service's error codes to catalogue errors, and the "Authorization" value of
  * backend requests.
  */
 export class FirebaseAuthService {
-  constructor(
-    private readonly identity: IdentityPort,
-    private readonly googleSignInClient: GoogleSignInPort,
-    private readonly logger: Logger,
-    /** The longest wait for a call that asks nothing of the user (the chooser and Apple's flow wait for the user). */
-    private readonly timeoutMs: number = DEFAULT_IDENTITY_TIMEOUT_MS,
-  ) {}
+  private readonly identity: IdentityPort;
+  private readonly googleSignInClient: GoogleSignInPort;
+  private readonly logger: Logger;
+  private readonly timeoutMs: number;
+
+  constructor({
+    identity,
+    googleSignInClient,
+    logger,
+    timeoutMs = DEFAULT_IDENTITY_TIMEOUT_MS,
+  }: FirebaseAuthServiceDependencies) {
+    this.identity = identity;
+    this.googleSignInClient = googleSignInClient;
+    this.logger = logger;
+    this.timeoutMs = timeoutMs;
+  }
 
   /**
    * Signs in with e-mail and password; gives the identity user's id. With e-mail enumeration

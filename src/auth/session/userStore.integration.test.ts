@@ -27,12 +27,12 @@ async function world() {
   const userStore = new UserStore({
     auth,
     users: app.registry.get('usersService'),
-    customerIo: new CustomerIoService(
-      new FakeMessagingChannel(),
-      new FakeNotificationPermission(),
+    customerIo: new CustomerIoService({
+      channel: new FakeMessagingChannel(),
+      permission: new FakeNotificationPermission(),
       preferences,
-      logger('CustomerIoService'),
-    ),
+      logger: logger('CustomerIoService'),
+    }),
     tracking: new TrackingService({
       analytics,
       attribution: new FakeAttribution(),

@@ -31,14 +31,19 @@ export class InvalidRemoteValueError extends Error {
   override name = 'InvalidRemoteValueError';
 }
 
+export interface FirebaseRemoteConfigServiceDependencies {
+  remoteConfig: RemoteConfigPort;
+  /** Gives the logger of a name; the service logs as "FirebaseRemoteConfigService". */
+  logger: (name: string) => Logger;
+}
+
 /** The app's remote configuration: the version requirements and the wallet configuration. */
 export class FirebaseRemoteConfigService {
+  private readonly remoteConfig: RemoteConfigPort;
   private readonly logger: Logger;
 
-  constructor(
-    private readonly remoteConfig: RemoteConfigPort,
-    logger: (name: string) => Logger,
-  ) {
+  constructor({ remoteConfig, logger }: FirebaseRemoteConfigServiceDependencies) {
+    this.remoteConfig = remoteConfig;
     this.logger = logger('FirebaseRemoteConfigService');
   }
 
