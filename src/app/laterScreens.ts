@@ -5,15 +5,15 @@
 export { loadCandidateBuilder } from '../onboarding/contacts/candidateBuilder';
 export { ContactSelectionModal } from '../onboarding/contacts/ContactSelectionModal';
 
-export { AutoLoginScreen } from '../auth/webToApp/AutoLoginScreen';
 export { ConnectScreen } from '../auth/connect/ConnectScreen';
 export { LoginEmailScreen } from '../auth/login/LoginEmailScreen';
 export { LoginScreen } from '../auth/login/LoginScreen';
-export { LoginSuccessScreen } from '../auth/webToApp/LoginSuccessScreen';
 export { SignupAgreementsScreen } from '../auth/signup/SignupAgreementsScreen';
 export { SignupOauthScreen } from '../auth/signup/SignupOauthScreen';
 export { SignupScreen } from '../auth/signup/SignupScreen';
 export { ValuePropositionScreen } from '../auth/valueProposition/ValuePropositionScreen';
+export { AutoLoginScreen } from '../auth/webToApp/AutoLoginScreen';
+export { LoginSuccessScreen } from '../auth/webToApp/LoginSuccessScreen';
 export { DebugScreen } from '../navigation/debug/DebugScreen';
 export { LateOnboardingScreen } from '../onboarding/LateOnboardingScreen';
 export { OnboardingScreen } from '../onboarding/OnboardingScreen';
