@@ -1,16 +1,16 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { redactPageText } from '../core/pageTextRedaction';
-import { useLogger, useRegistry } from '../core/RegistryContext';
-import { webAppPathOrNone } from '../core/webAppPath';
-import { useIsMounted, useScreenNavigation } from '../navigation/useScreen';
-import type { WebViewHandle, WebViewProps } from '../platform/ports';
+import { redactPageText } from '../../core/pageTextRedaction';
+import { useLogger, useRegistry } from '../../core/RegistryContext';
+import { webAppPathOrNone } from '../../core/webAppPath';
+import { useIsMounted, useScreenNavigation } from '../../navigation/useScreen';
+import type { WebViewHandle, WebViewProps } from '../../platform/ports';
 import {
   type BridgeScreenContext,
   type ContactsAccessCheck,
   WebAppBridge,
-} from './bridge/webAppBridge';
+} from '../bridge/webAppBridge';
 import {
   IDENTITY_VERIFICATION_ORIGIN,
   lowerBackdropColour,
@@ -18,7 +18,7 @@ import {
   newWindowDecision,
   pathOf,
   schemeOf,
-} from './navigationPolicy';
+} from '../policy/navigationPolicy';
 
 export const SCREEN_LOGGER = 'WebviewZuliWebappScreen';
 export const REFRESH_COLOUR = '#5359CA';
