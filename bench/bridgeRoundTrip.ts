@@ -9,7 +9,8 @@ import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../dev/settings.mjs';
-import { PAGE_BRIDGE_SCRIPT } from '../src/webapp/bridge/pageScript';
+import { inFramePageScript } from '../src/platform/web/frameScript';
+import { PAGE_BRIDGE_RECEIVER, PAGE_BRIDGE_SCRIPT } from '../src/webapp/bridge/pageScript';
 
 const CALLS = 4000;
 
@@ -24,7 +25,13 @@ function serve(handler: (path: string) => { type: string; body: string }): Promi
 
 const portOf = (server: Server) => (server.address() as AddressInfo).port;
 
-const FRAME_PAGE = `<!doctype html><script>${PAGE_BRIDGE_SCRIPT}</script><script>
+// The page script as the web app's page runs it in the app's frame, after the frame emulation.
+const PAGE_SCRIPT = inFramePageScript({
+  script: PAGE_BRIDGE_SCRIPT,
+  receiver: PAGE_BRIDGE_RECEIVER,
+});
+
+const FRAME_PAGE = `<!doctype html><script>${PAGE_SCRIPT}</script><script>
 window.runBench = async (calls) => {
   const parentOrigin = location.ancestorOrigins[0];
   const timings = { bridge: [], echo: [] };

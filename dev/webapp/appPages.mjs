@@ -2,15 +2,25 @@
 // through the bridge, the dashboard with a panel that calls every handler, a settings page, a
 // PDF, a help page for new windows, and "/foreign", the page that a second, foreign loopback
 // origin (the other loopback host name on the same port) serves to show that the bridge refuses
-// it. Every page loads the app's page-side bridge script from "/zuli-bridge.js".
+// it. Every page loads the app's page-side bridge script from "/zuli-bridge.js", after the web
+// build's frame emulation, which makes the app's frame look like a native web view to it.
 import { tsImport } from 'tsx/esm/api';
 
 let bridgeScript;
 
-/** The page-side script of the app's code base, served as it is (one source for both). */
+/**
+ * The page-side scripts of the app's code base, served as they are (one source for both): what
+ * a page in the web build's frame runs in place of the native web view's injection.
+ */
 async function pageBridgeScript() {
-  bridgeScript ??= tsImport('../../src/webapp/bridge/pageScript.ts', import.meta.url).then(
-    (module) => module.PAGE_BRIDGE_SCRIPT,
+  bridgeScript ??= Promise.all([
+    tsImport('../../src/webapp/bridge/pageScript.ts', import.meta.url),
+    tsImport('../../src/platform/web/frameScript.ts', import.meta.url),
+  ]).then(([page, frame]) =>
+    frame.inFramePageScript({
+      script: page.PAGE_BRIDGE_SCRIPT,
+      receiver: page.PAGE_BRIDGE_RECEIVER,
+    }),
   );
   return bridgeScript;
 }

@@ -7,7 +7,7 @@ import { PERMISSION_REPORT_SOURCE } from '../platform/views/WebView';
 import { HOSTILE_PATHS, shownPath } from '../testing/hostilePaths';
 import { renderRoute, stackPaths } from '../testing/renderRoute';
 import { createTestRegistry } from '../testing/testRegistry';
-import { BACKDROP_DARK, BACKDROP_LIGHT } from './navigationPolicy';
+import { BACKDROP_DARK, BACKDROP_LIGHT } from './policy/navigationPolicy';
 
 const WEBAPP = 'http://127.0.0.1:4010';
 const TOKEN_PATH = '/auth/v1/user/customToken';

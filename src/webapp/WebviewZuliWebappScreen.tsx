@@ -8,12 +8,12 @@ import type { StackParamList } from '../navigation/navigation';
 import { routeArgumentRules, type RoutePath } from '../navigation/routes';
 import { WebView } from '../platform/views/WebView';
 import { HiddenHeading } from '../ui/HiddenHeading';
-import { BACKDROP_LIGHT } from './navigationPolicy';
-import { OfflineBanner } from './OfflineBanner';
-import { useConnectivity } from './useConnectivity';
-import { useContactsAccessCheck } from './useContactsAccessCheck';
-import { useReloadOnReconnect } from './useReloadOnReconnect';
-import { SCREEN_LOGGER, useWebappScreen } from './useWebappScreen';
+import { OfflineBanner } from './connectivity/OfflineBanner';
+import { useConnectivity } from './connectivity/useConnectivity';
+import { useReloadOnReconnect } from './connectivity/useReloadOnReconnect';
+import { BACKDROP_LIGHT } from './policy/navigationPolicy';
+import { useContactsAccessCheck } from './screen/useContactsAccessCheck';
+import { SCREEN_LOGGER, useWebappScreen } from './screen/useWebappScreen';
 
 /**
  * The web app full screen: a web view inside the safe area, over a backdrop whose lower third

@@ -18,8 +18,11 @@ export interface WebViewHandle {
 export interface WebViewProps {
   /** The first address to load. */
   initialAddress: string;
-  /** The page-side bridge script, installed before the page's own scripts on `origin` only. */
-  bridge: { script: string; origin: string };
+  /**
+   * The page-side bridge script, installed before the page's own scripts on `origin` only, and
+   * `receiver`, the name of the page's function that takes the messages of `postToPage`.
+   */
+  bridge: { script: string; origin: string; receiver: string };
   /** The only origin whose pages may ask for the camera and microphone (see the camera rule). */
   cameraOrigin: string;
   /** Shown while the web view is pulled down at the top; its indicator colour. */

@@ -57,16 +57,17 @@ export function WebView(props: WebViewProps) {
   const { onCreated } = props;
   const created = useRef(false);
 
+  const { receiver } = props.bridge;
   const handle = useMemo<WebViewHandle>(
     () => ({
       reload: () => ref.current?.reload(),
       canGoBack: () => history.current.canGoBack,
       goBack: () => ref.current?.goBack(),
       postToPage: (messageText, origin) => {
-        ref.current?.injectJavaScript(answerDeliveryScript(origin, messageText));
+        ref.current?.injectJavaScript(answerDeliveryScript(origin, receiver, messageText));
       },
     }),
-    [],
+    [receiver],
   );
 
   const attach = useCallback(

@@ -2,13 +2,16 @@ import { createElement, useEffect, useMemo, useState } from 'react';
 
 import type { WebViewHandle, WebViewProps } from '../ports';
 import { FrameLoads } from '../web/frameLoads';
+import { type FrameCommand, encodeFrameMessage, parseFrameMessage } from '../web/frameProtocol';
 
 /**
  * The web view of the local world: a frame. A page cannot see into a frame of another origin,
- * so the page-side bridge script inside the frame reports what a native web view reports itself
- * (loads, history changes, link and window requests, the Escape key) and follows the app's
- * navigate, back and reload commands. This adapter keeps the frame's history from those reports.
- * Pages without the script still load, but report nothing.
+ * so the frame emulation script inside the frame (web/frameScript.ts, which the web app's page
+ * loads with the bridge's page script) reports what a native web view reports itself (loads,
+ * history changes, link and window requests, the Escape key) and follows the web view's
+ * navigate, back and reload commands (web/frameProtocol.ts). This adapter keeps the frame's
+ * history from those reports; every other message is the bridge's. Pages without the script
+ * still load, but report nothing.
  */
 export function WebView(props: WebViewProps) {
   // The frame element, the latest props and the frame's history, read by the listeners.
@@ -18,8 +21,8 @@ export function WebView(props: WebViewProps) {
   });
 
   const handle = useMemo<WebViewHandle>(() => {
-    const post = (message: object, targetOrigin: string) => {
-      live.frame?.contentWindow?.postMessage(JSON.stringify(message), targetOrigin);
+    const post = (command: FrameCommand, targetOrigin: string) => {
+      live.frame?.contentWindow?.postMessage(encodeFrameMessage(command), targetOrigin);
     };
     return {
       reload: () => {
@@ -55,18 +58,15 @@ export function WebView(props: WebViewProps) {
     const onMessage = (event: MessageEvent) => {
       if (!live.frame || event.source !== live.frame.contentWindow) return;
       if (typeof event.data !== 'string') return;
-      let message: Record<string, unknown>;
-      try {
-        const parsed: unknown = JSON.parse(event.data);
-        if (typeof parsed !== 'object' || parsed === null) return;
-        message = parsed as Record<string, unknown>;
-      } catch {
+      const message = parseFrameMessage(event.data);
+      if (message === undefined) return;
+      if (message === 'bridge') {
+        current().onMessage(event.data, event.origin);
         return;
       }
-      const url = typeof message.url === 'string' ? message.url : undefined;
       switch (message.zuli) {
         case 'load': {
-          if (url === undefined) return;
+          const { url } = message;
           // A page the frame loaded by itself (a reload, the page's own location change).
           if (!history.loadAnnounced) current().onLoadStart(url);
           history.loadAnnounced = false;
@@ -85,7 +85,7 @@ export function WebView(props: WebViewProps) {
           return;
         }
         case 'history': {
-          if (url === undefined) return;
+          const { url } = message;
           if (message.change === 'pop' && history.pendingBack) {
             history.pendingBack = false;
             show(url, 'back');
@@ -95,8 +95,8 @@ export function WebView(props: WebViewProps) {
           return;
         }
         case 'link': {
-          if (url === undefined) return;
-          if (message.newWindow === true) {
+          const { url } = message;
+          if (message.newWindow) {
             current().onOpenWindow(url === '' ? undefined : url);
             return;
           }
@@ -105,16 +105,12 @@ export function WebView(props: WebViewProps) {
           history.announceLoad();
           live.loads.navigationStarted(url);
           current().onLoadStart(url);
-          live.frame.contentWindow?.postMessage(JSON.stringify({ zuli: 'navigate', url }), '*');
+          live.frame.contentWindow?.postMessage(encodeFrameMessage({ zuli: 'navigate', url }), '*');
           return;
         }
         case 'key':
-          if (message.key === 'Escape') {
-            window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
-          }
+          window.dispatchEvent(new KeyboardEvent('keydown', { key: message.key }));
           return;
-        default:
-          current().onMessage(event.data, event.origin);
       }
     };
     window.addEventListener('message', onMessage);

@@ -13,14 +13,26 @@ ${pageScript}
 true;`;
 }
 
+/** A receiver is a plain JavaScript name, written as it is into the delivery. */
+const RECEIVER_NAME = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+
 /**
- * One answer handed to the page: it runs only while the page is still on `origin`, and only
- * where the page script is installed (the page script then checks the answer's document).
+ * One answer handed to the page through the page script's `receiver` (a function the script
+ * puts on the window): it runs only while the page is still on `origin`, and only where the page
+ * script is installed (the page script then checks the answer's document).
  */
-export function answerDeliveryScript(origin: string, messageText: string): string {
+export function answerDeliveryScript(
+  origin: string,
+  receiver: string,
+  messageText: string,
+): string {
+  if (!RECEIVER_NAME.test(receiver)) {
+    throw new Error(`The page's receiver ${JSON.stringify(receiver)} is no name`);
+  }
+  const target = `window.${receiver}`;
   return `(function () {
   if (location.origin !== ${JSON.stringify(origin)}) return;
-  if (typeof window.__zuliBridgeReceive === 'function') window.__zuliBridgeReceive(${JSON.stringify(messageText)});
+  if (typeof ${target} === 'function') ${target}(${JSON.stringify(messageText)});
 })();
 true;`;
 }

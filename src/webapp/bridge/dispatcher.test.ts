@@ -204,12 +204,29 @@ describe('initWebappEventListeners', () => {
     const kit = dispatcherKit();
     initWebappEventListeners(
       deps.screen,
-      Object.assign(kit.dispatcher, { currentAddress: () => undefined }),
+      {
+        register: (name, handler) => kit.dispatcher.register(name, handler),
+        currentAddress: () => undefined,
+      },
       'fr',
       undefined,
       { services: deps, logger: () => deps.logger },
     );
-    expect(kit.dispatcher.names()).toEqual([...WEBAPP_HANDLER_NAMES]);
+    const contract = [
+      'appGetConfigEvent',
+      'appLoginEvent',
+      'appLogoutEvent',
+      'appDisplaySnackbar',
+      'appUpdateLocale',
+      'appAskReview',
+      'appSendAdjustEvent',
+      'appShareText',
+      'appImportContact',
+      'appOpenLateOnboarding',
+      'appGetApplePayToken',
+    ];
+    expect(kit.dispatcher.names()).toEqual(contract);
+    expect(WEBAPP_HANDLER_NAMES).toEqual(contract);
   });
 });
 
@@ -221,12 +238,10 @@ describe('page messages', () => {
     ],
     ['{"zuli":"call","id":1,"name":"a","args":[1]}', undefined],
     ['{"zuli":"call","doc":"<x>","id":1,"name":"a","args":[1]}', undefined],
-    [
-      '{"zuli":"load","url":"u","navigationType":"reload"}',
-      { zuli: 'load', url: 'u', navigationType: 'reload' },
-    ],
-    ['{"zuli":"history","url":"u","change":"push"}', { zuli: 'history', url: 'u', change: 'push' }],
-    ['{"zuli":"link","url":"u","newWindow":false}', { zuli: 'link', url: 'u', newWindow: false }],
+    // The local world's frame reports are the web view's, not the bridge's.
+    ['{"zuli":"load","url":"u","navigationType":"reload"}', undefined],
+    ['{"zuli":"history","url":"u","change":"push"}', undefined],
+    ['{"zuli":"link","url":"u","newWindow":false}', undefined],
     ['{"zuli":"call","id":1,"name":"a"}', undefined],
     ['{"zuli":"call","id":1.5,"name":"a","args":[]}', undefined],
     ['{"zuli":"console","level":"shout","text":"x"}', undefined],

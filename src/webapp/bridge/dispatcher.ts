@@ -20,7 +20,7 @@ export interface DispatcherDependencies {
   currentOrigin(): string | undefined;
   /** Hands an answer to the page; called only while the page is on the web app's origin. */
   deliver(answer: AnswerMessage): void;
-  /** Messages other than calls (console lines, the frame's reports) go here. */
+  /** Messages other than calls (the page's console lines) go here. */
   onPageEvent?(message: Exclude<PageMessage, CallMessage>, senderOrigin: string): void;
 }
 

@@ -59,30 +59,10 @@ describe('parsePageMessage', () => {
       undefined,
     ],
     [
-      'a load',
-      '{"zuli":"load","url":"u","navigationType":"back_forward"}',
-      { zuli: 'load', url: 'u', navigationType: 'back_forward' },
-    ],
-    ['a load of another type', '{"zuli":"load","url":"u","navigationType":"prerender"}', undefined],
-    ['a load without its address', '{"zuli":"load","navigationType":"reload"}', undefined],
-    [
-      'a history change',
-      '{"zuli":"history","url":"u","change":"pop"}',
-      { zuli: 'history', url: 'u', change: 'pop' },
-    ],
-    ['a history change of another kind', '{"zuli":"history","url":"u","change":"go"}', undefined],
-    [
-      'a history change whose address is no text',
-      '{"zuli":"history","url":1,"change":"push"}',
+      "a frame report, which is not the bridge's",
+      '{"zuli":"load","url":"u","navigationType":"navigate"}',
       undefined,
     ],
-    [
-      'a link',
-      '{"zuli":"link","url":"u","newWindow":true}',
-      { zuli: 'link', url: 'u', newWindow: true },
-    ],
-    ['a link whose flag is text', '{"zuli":"link","url":"u","newWindow":"true"}', undefined],
-    ['a link whose address is no text', '{"zuli":"link","url":null,"newWindow":false}', undefined],
     ['another kind', '{"zuli":"answer","doc":"a1b2c3d4","id":1,"ok":true}', undefined],
     ['no kind', '{"type":"zuli:app-link"}', undefined],
     ['a list', '[1,2]', undefined],
@@ -110,7 +90,7 @@ describe('parsePageMessage', () => {
   });
 
   it('reads what encodeMessage writes', () => {
-    const message = { zuli: 'link', url: 'https://a.example/', newWindow: false } as const;
+    const message = { zuli: 'console', level: 'info', text: 'https://a.example/' } as const;
     expect(parsePageMessage(encodeMessage(message))).toStrictEqual(message);
   });
 });

@@ -1,10 +1,10 @@
 import { isJsonObject, type JsonObject } from '../../core/jsonObject';
 
 /**
- * The messages between the web app's page and the app. The page side (pageScript.ts) sends them
- * as JSON text; every one carries "zuli" naming its kind. Calls and console lines come from the
- * page on every platform; in the local world's frame the page also reports what a native web
- * view would report itself (loads, history changes, link requests).
+ * The bridge's messages between the web app's page and the app: the page's calls and console
+ * lines, and the app's answers. The page side (pageScript.ts) sends them as JSON text; every one
+ * carries "zuli" naming its kind. (The local world's frame has a protocol of its own for what a
+ * native web view reports itself: platform/web/frameProtocol.ts.)
  */
 
 export type JsonValue =
@@ -29,39 +29,12 @@ export interface ConsoleMessage {
   text: string;
 }
 
-/** A page load in the frame: "navigate" for a new page, else a reload or a move in history. */
-export interface LoadMessage {
-  zuli: 'load';
-  url: string;
-  navigationType: 'navigate' | 'reload' | 'back_forward';
-}
-
-/** The page changed its address without loading (a single-page app's history). */
-export interface HistoryMessage {
-  zuli: 'history';
-  url: string;
-  change: 'push' | 'replace' | 'pop';
-}
-
-/** The page wants to open an address: in its own frame, or in a new window. */
-export interface LinkMessage {
-  zuli: 'link';
-  url: string;
-  newWindow: boolean;
-}
-
-export type PageMessage = CallMessage | ConsoleMessage | LoadMessage | HistoryMessage | LinkMessage;
+export type PageMessage = CallMessage | ConsoleMessage;
 
 /** The app's answer to one call: the handler's value, or a short error naming the handler. */
 export type AnswerMessage =
   | { zuli: 'answer'; doc: string; id: number; ok: true; value: JsonValue }
   | { zuli: 'answer'; doc: string; id: number; ok: false; error: string };
-
-/** What the app asks of the page in the local world's frame (a native web view does it itself). */
-export type FrameCommand =
-  { zuli: 'navigate'; url: string } | { zuli: 'goBack' } | { zuli: 'reload' };
-
-export type AppMessage = AnswerMessage | FrameCommand;
 
 /**
  * The longest message read, in characters. A longer call is answered with the rejection
@@ -98,8 +71,6 @@ export function readOversizedCall(text: string): OversizedCall | undefined {
 }
 
 const CONSOLE_LEVELS = ['log', 'info', 'warn', 'error', 'debug'] as const;
-const NAVIGATION_TYPES = ['navigate', 'reload', 'back_forward'] as const;
-const HISTORY_CHANGES = ['push', 'replace', 'pop'] as const;
 
 function oneOf<T extends string>(value: unknown, allowed: readonly T[]): value is T {
   return typeof value === 'string' && (allowed as readonly string[]).includes(value);
@@ -134,22 +105,11 @@ export function parsePageMessage(text: unknown): PageMessage | undefined {
     case 'console':
       if (!oneOf(data.level, CONSOLE_LEVELS) || typeof data.text !== 'string') return undefined;
       return { zuli: 'console', level: data.level, text: data.text };
-    case 'load':
-      if (typeof data.url !== 'string' || !oneOf(data.navigationType, NAVIGATION_TYPES)) {
-        return undefined;
-      }
-      return { zuli: 'load', url: data.url, navigationType: data.navigationType };
-    case 'history':
-      if (typeof data.url !== 'string' || !oneOf(data.change, HISTORY_CHANGES)) return undefined;
-      return { zuli: 'history', url: data.url, change: data.change };
-    case 'link':
-      if (typeof data.url !== 'string' || typeof data.newWindow !== 'boolean') return undefined;
-      return { zuli: 'link', url: data.url, newWindow: data.newWindow };
     default:
       return undefined;
   }
 }
 
-export function encodeMessage(message: PageMessage | AppMessage): string {
+export function encodeMessage(message: PageMessage | AnswerMessage): string {
   return JSON.stringify(message);
 }

@@ -41,6 +41,9 @@ export interface BridgeController {
   currentAddress(): string | undefined;
 }
 
+/** The web view's controller as the handlers are installed on it: its table and its page. */
+export interface WebViewController extends BridgeController, HandlerTable {}
+
 /** Whether the user has refused the app access to the phone's contacts (reads, never asks). */
 export interface ContactsAccessCheck {
   hasRefusedContactsAccess(): Promise<boolean>;

@@ -12,38 +12,20 @@ import { createAppSendAdjustEvent } from './handlers/appSendAdjustEvent';
 import { createAppShareText } from './handlers/appShareText';
 import { createAppUpdateLocale } from './handlers/appUpdateLocale';
 import type {
-  BridgeController,
   BridgeHandler,
   BridgeScreenContext,
   BridgeServices,
   HandlerDependencies,
-  HandlerTable,
+  WebViewController,
 } from './handlerTypes';
-
-/** Every handler name of the web app's contract, in the order they are registered. */
-export const WEBAPP_HANDLER_NAMES = [
-  'appGetConfigEvent',
-  'appLoginEvent',
-  'appLogoutEvent',
-  'appDisplaySnackbar',
-  'appUpdateLocale',
-  'appAskReview',
-  'appSendAdjustEvent',
-  'appShareText',
-  'appImportContact',
-  'appOpenLateOnboarding',
-  'appGetApplePayToken',
-] as const;
-
-export type WebappHandlerName = (typeof WEBAPP_HANDLER_NAMES)[number];
 
 export type HandlerFactory = (deps: HandlerDependencies) => BridgeHandler;
 
 /**
- * How each handler is made. A name without a factory is not registered (yet): adding a handler
- * is one entry here, and its place in the order comes from the list above.
+ * How each handler of the web app's contract is made, keyed by its name. The key order is the
+ * order they are registered in: adding a handler is one entry here, in its place.
  */
-export const webappHandlerFactories: Partial<Record<WebappHandlerName, HandlerFactory>> = {
+export const webappHandlerFactories = {
   appGetConfigEvent: createAppGetConfigEvent,
   appLoginEvent: createAppLoginEvent,
   appLogoutEvent: createAppLogoutEvent,
@@ -55,7 +37,14 @@ export const webappHandlerFactories: Partial<Record<WebappHandlerName, HandlerFa
   appImportContact: createAppImportContact,
   appOpenLateOnboarding: createAppOpenLateOnboarding,
   appGetApplePayToken: createAppGetApplePayToken,
-};
+} as const satisfies Record<string, HandlerFactory>;
+
+export type WebappHandlerName = keyof typeof webappHandlerFactories;
+
+/** Every handler name of the web app's contract, in the order they are registered. */
+export const WEBAPP_HANDLER_NAMES: readonly WebappHandlerName[] = Object.freeze(
+  Object.keys(webappHandlerFactories) as WebappHandlerName[],
+);
 
 /** The logger every handler writes to. */
 export const HANDLERS_LOGGER_NAME = 'initWebappEventListeners';
@@ -64,6 +53,7 @@ export interface WebappEventListenersOptions {
   services: BridgeServices;
   /** Makes the handlers' logger, named "initWebappEventListeners". */
   logger: (name: string) => Logger;
+  /** Another table of factories (tests): a name it leaves out is not registered. */
   factories?: Partial<Record<WebappHandlerName, HandlerFactory>>;
 }
 
@@ -73,7 +63,7 @@ export interface WebappEventListenersOptions {
  */
 export function initWebappEventListeners(
   screen: BridgeScreenContext,
-  controller: BridgeController & HandlerTable,
+  controller: WebViewController,
   language: string,
   redirectPath: WebAppPath | undefined,
   options: WebappEventListenersOptions,

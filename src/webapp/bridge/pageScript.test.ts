@@ -2,7 +2,7 @@ import { Logger } from '../../core/logger';
 import { answerDeliveryScript, injectedPageScript } from '../../platform/views/webViewScripts';
 import { BridgeDispatcher } from './dispatcher';
 import { encodeMessage } from './envelope';
-import { PAGE_BRIDGE_SCRIPT } from './pageScript';
+import { PAGE_BRIDGE_RECEIVER, PAGE_BRIDGE_SCRIPT } from './pageScript';
 
 const WEBAPP = 'http://127.0.0.1:4010';
 
@@ -53,7 +53,8 @@ function appWith(first: Page) {
       now: () => new Date(2026, 0, 1),
     }),
     currentOrigin: () => WEBAPP,
-    deliver: (answer) => shown.run(answerDeliveryScript(WEBAPP, encodeMessage(answer))),
+    deliver: (answer) =>
+      shown.run(answerDeliveryScript(WEBAPP, PAGE_BRIDGE_RECEIVER, encodeMessage(answer))),
   });
   const flush = (page: Page = shown) => {
     for (const text of page.sent.splice(0)) dispatcher.receive(text, WEBAPP);
@@ -162,7 +163,13 @@ describe('the page script as the web view injects it', () => {
     const received: string[] = [];
     const other = openPage('http://localhost:4010');
     other.window.__zuliBridgeReceive = (text: string) => received.push(text);
-    other.run(answerDeliveryScript(WEBAPP, '{"zuli":"answer","doc":"x","id":1,"ok":true}'));
+    other.run(
+      answerDeliveryScript(
+        WEBAPP,
+        PAGE_BRIDGE_RECEIVER,
+        '{"zuli":"answer","doc":"x","id":1,"ok":true}',
+      ),
+    );
     expect(received).toEqual([]);
   });
 });

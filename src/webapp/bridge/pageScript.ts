@@ -1,42 +1,30 @@
 import { MAX_MESSAGE_LENGTH } from './envelope';
 
+/** The page's function through which the app hands it one message (an answer). */
+export const PAGE_BRIDGE_RECEIVER = '__zuliBridgeReceive';
+
 /**
  * The page side of the bridge: the script that gives every page of the web app
  * `window.zuliApp.callHandler(name, ...args)`, a promise of the handler's answer. The app injects
  * it into the web view on Android before the page's own scripts run; the local world's sample
- * web app serves this same text as a script file. It is a text (not a function) because the
- * Android engine does not keep the source of compiled functions. The web view adapter wraps it
- * so that it runs on the web app's origin only (platform/views/webViewScripts.ts).
+ * web app serves this same text as a script file, after the web build's frame emulation. It is a
+ * text (not a function) because the Android engine does not keep the source of compiled
+ * functions. The web view adapter wraps it so that it runs on the web app's origin only
+ * (platform/views/webViewScripts.ts).
  *
- * Transports: in a native web view, `window.ReactNativeWebView.postMessage` carries the page's
- * messages and the app delivers answers by calling `window.__zuliBridgeReceive(text)`. In a
- * frame (the local world), the page posts to its parent window and takes messages only from the
- * parent's origin; there it also reports loads, history changes and link requests, which a
- * native web view reports itself, and follows the app's navigate, back and reload commands.
+ * Transport: `window.ReactNativeWebView.postMessage` carries the page's messages, and the app
+ * delivers answers by calling the receiver, `window.__zuliBridgeReceive(text)`. Without the
+ * native web view's object the script installs nothing (the local world's frame emulation gives
+ * a frame that object: platform/web/frameScript.ts).
  */
 export const PAGE_BRIDGE_SCRIPT = String.raw`(function () {
   'use strict';
   if (window.zuliApp && window.zuliApp.__zuli === true) return;
   var nativeView = window.ReactNativeWebView;
-  var inFrame = !nativeView && window.parent && window.parent !== window;
-  if (!nativeView && !inFrame) return;
-
-  function parentOrigin() {
-    try {
-      if (location.ancestorOrigins && location.ancestorOrigins.length > 0) {
-        return location.ancestorOrigins[0];
-      }
-      return new URL(document.referrer).origin;
-    } catch (error) {
-      return undefined;
-    }
-  }
-  var appOrigin = inFrame ? parentOrigin() : undefined;
-  if (inFrame && !appOrigin) return;
+  if (!nativeView) return;
 
   function sendText(text) {
-    if (nativeView) nativeView.postMessage(text);
-    else window.parent.postMessage(text, appOrigin);
+    nativeView.postMessage(text);
   }
   function send(message) {
     sendText(JSON.stringify(message));
@@ -75,12 +63,7 @@ export const PAGE_BRIDGE_SCRIPT = String.raw`(function () {
       delete pending[message.id];
       if (message.ok === true) call.resolve(message.value);
       else call.reject(new Error(String(message.error)));
-      return;
     }
-    if (!inFrame) return;
-    if (message.zuli === 'navigate' && typeof message.url === 'string') location.assign(message.url);
-    else if (message.zuli === 'goBack') history.back();
-    else if (message.zuli === 'reload') location.reload();
   }
 
   function callHandler(name) {
@@ -115,14 +98,7 @@ export const PAGE_BRIDGE_SCRIPT = String.raw`(function () {
     // An old engine without the Event constructor: the page finds the API when it looks.
   }
 
-  if (nativeView) {
-    Object.defineProperty(window, '__zuliBridgeReceive', { value: receive, configurable: false });
-  } else {
-    window.addEventListener('message', function (event) {
-      if (event.source !== window.parent || event.origin !== appOrigin) return;
-      receive(event.data);
-    });
-  }
+  Object.defineProperty(window, ${JSON.stringify(PAGE_BRIDGE_RECEIVER)}, { value: receive, configurable: false });
 
   // Console lines reach the app's log (a native web view has no console callback of its own).
   function textForm(value) {
@@ -145,50 +121,5 @@ export const PAGE_BRIDGE_SCRIPT = String.raw`(function () {
       if (original) original.apply(console, arguments);
     };
   });
-
-  if (!inFrame) return;
-
-  // What a native web view reports itself: the page's loads, its history and its link requests.
-  var entry = performance.getEntriesByType && performance.getEntriesByType('navigation')[0];
-  var type = entry && entry.type === 'reload' ? 'reload' : entry && entry.type === 'back_forward' ? 'back_forward' : 'navigate';
-  send({ zuli: 'load', url: location.href, navigationType: type });
-
-  // A page restored from the back-forward cache runs no script again: report it from here.
-  window.addEventListener('pageshow', function (event) {
-    if (event.persisted) send({ zuli: 'load', url: location.href, navigationType: 'back_forward' });
-  });
-
-  ['pushState', 'replaceState'].forEach(function (method) {
-    var original = history[method];
-    history[method] = function () {
-      var result = original.apply(history, arguments);
-      send({ zuli: 'history', url: location.href, change: method === 'pushState' ? 'push' : 'replace' });
-      return result;
-    };
-  });
-  window.addEventListener('popstate', function () {
-    send({ zuli: 'history', url: location.href, change: 'pop' });
-  });
-
-  document.addEventListener('click', function (event) {
-    if (event.defaultPrevented || event.button !== 0) return;
-    var target = event.target;
-    var anchor = target && target.closest ? target.closest('a[href]') : null;
-    if (!anchor) return;
-    event.preventDefault();
-    send({ zuli: 'link', url: anchor.href, newWindow: anchor.target === '_blank' });
-  });
-  // The local world's system back is the Escape key; a focused frame hands it to the app.
-  document.addEventListener('keydown', function (event) {
-    if (event.key === 'Escape') send({ zuli: 'key', key: 'Escape' });
-  });
-  window.open = function (address) {
-    if (address !== undefined && address !== null && String(address) !== '') {
-      send({ zuli: 'link', url: new URL(String(address), location.href).href, newWindow: true });
-    } else {
-      send({ zuli: 'link', url: '', newWindow: true });
-    }
-    return null;
-  };
 })();
 `;

@@ -4,7 +4,7 @@ import { isJsonObject } from '../../../core/jsonObject';
 import { SharedPreferencesKey } from '../../../core/preferences';
 import { isWebAppPath } from '../../../core/webAppPath';
 import { SnackbarType } from '../../../ui/designTypes';
-import { pathOf } from '../../navigationPolicy';
+import { pathOf } from '../../policy/navigationPolicy';
 import { member } from '../arguments';
 import type { JsonValue } from '../envelope';
 import type { BridgeHandler, HandlerDependencies, ImportableContact } from '../handlerTypes';

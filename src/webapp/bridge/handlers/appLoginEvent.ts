@@ -2,7 +2,7 @@ import { webLocaleTag } from '../../../core/localization';
 import { SharedPreferencesKey } from '../../../core/preferences';
 import { webAppPathOrNone } from '../../../core/webAppPath';
 import { SnackbarType } from '../../../ui/designTypes';
-import { webAppLanding } from '../../webAppLanding';
+import { webAppLanding } from '../../landing/webAppLanding';
 import type { BridgeHandler, HandlerDependencies } from '../handlerTypes';
 
 export const DEFAULT_COUNTRY_FROM = 'FR';

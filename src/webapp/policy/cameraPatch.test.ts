@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { PERMISSION_REPORT_SOURCE } from '../platform/views/WebView';
+import { PERMISSION_REPORT_SOURCE } from '../../platform/views/WebView';
 import { IDENTITY_VERIFICATION_ORIGIN } from './navigationPolicy';
 
-const PATCH = join(__dirname, '..', '..', 'patches', 'react-native-webview+13.16.1.patch');
+const PATCH = join(__dirname, '..', '..', '..', 'patches', 'react-native-webview+13.16.1.patch');
 
 /**
  * The camera rule lives in the library patch (Java, built only for a device); these checks keep

@@ -1,19 +1,16 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { textForm } from '../core/logger';
-import { redactPageText } from '../core/pageTextRedaction';
-import { useLogger, useRegistry } from '../core/RegistryContext';
-import { webAppPathOrNone } from '../core/webAppPath';
-import { useIsMounted, useScreenNavigation } from '../navigation/useScreen';
-import type { WebViewHandle, WebViewProps } from '../platform/ports';
-import { BridgeDispatcher } from './bridge/dispatcher';
-import { encodeMessage } from './bridge/envelope';
-import type { BridgeScreenContext, ContactsAccessCheck } from './bridge/handlerTypes';
-import { initWebappEventListeners } from './bridge/initWebappEventListeners';
-import { originOf } from './bridge/origin';
-import { PAGE_BRIDGE_SCRIPT } from './bridge/pageScript';
-import { bridgeServicesFrom } from './bridgeServices';
+import { redactPageText } from '../../core/pageTextRedaction';
+import { useLogger, useRegistry } from '../../core/RegistryContext';
+import { webAppPathOrNone } from '../../core/webAppPath';
+import { useIsMounted, useScreenNavigation } from '../../navigation/useScreen';
+import type { WebViewHandle, WebViewProps } from '../../platform/ports';
+import {
+  type BridgeScreenContext,
+  type ContactsAccessCheck,
+  WebAppBridge,
+} from '../bridge/webAppBridge';
 import {
   IDENTITY_VERIFICATION_ORIGIN,
   lowerBackdropColour,
@@ -21,13 +18,10 @@ import {
   newWindowDecision,
   pathOf,
   schemeOf,
-} from './navigationPolicy';
+} from '../policy/navigationPolicy';
 
 export const SCREEN_LOGGER = 'WebviewZuliWebappScreen';
 export const REFRESH_COLOUR = '#5359CA';
-
-/** The longest console line written to the log. */
-const MAX_CONSOLE_TEXT = 2000;
 
 export interface WebappScreenState {
   webView: WebViewProps;
@@ -56,7 +50,6 @@ export function useWebappScreen(
   const webApp = registry.get('webApp');
   // Computed once, when the screen is created.
   const [initialAddress] = useState(() => webApp.page('appLogin'));
-  const [webappOrigin] = useState(() => originOf(webApp.baseUrl) ?? webApp.origin);
   // The page follows it at sign-in: only a path of the web app itself is kept.
   const [redirectPath] = useState(() =>
     webAppPathOrNone(requestedRedirectPath, "the screen's redirect path", logger),
@@ -64,29 +57,14 @@ export function useWebappScreen(
   const [currentAddress, setCurrentAddress] = useState<string | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
   const [lastLoadFailed, setLastLoadFailed] = useState(false);
-  // What the callbacks read between renders: the created web view and the page's address.
+  // What the callbacks read between renders: the created web view.
   const [live] = useState(() => new LiveWebView());
-
-  const dispatcher = useMemo(
-    () =>
-      new BridgeDispatcher({
-        webappUrl: webApp.baseUrl,
-        logger,
-        currentOrigin: () => (live.address ? originOf(live.address) : undefined),
-        deliver: (answer) => live.controller?.postToPage(encodeMessage(answer), webappOrigin),
-        onPageEvent: (message) => {
-          if (message.zuli !== 'console') return;
-          const text = redactPageText(message.text.slice(0, MAX_CONSOLE_TEXT));
-          logger.info(
-            `onConsoleMessage ${textForm({ message: text, messageLevel: message.level })}`,
-          );
-        },
-      }),
-    [live, logger, webApp, webappOrigin],
+  const [bridge] = useState(
+    () => new WebAppBridge({ webappUrl: webApp.baseUrl, configuredOrigin: webApp.origin, logger }),
   );
 
   // Closing the screen takes the page away with it.
-  useEffect(() => () => dispatcher.pageGone(), [dispatcher]);
+  useEffect(() => () => bridge.pageGone(), [bridge]);
 
   const endRefresh = useCallback(() => {
     if (isMounted()) setRefreshing(false);
@@ -105,18 +83,15 @@ export function useWebappScreen(
         },
         translate: (key) => localization.translate(key),
       };
-      initWebappEventListeners(
+      bridge.attach(handle, {
+        registry,
+        contacts,
         screen,
-        Object.assign(dispatcher, { currentAddress: () => live.address }),
-        localization.language,
+        language: localization.language,
         redirectPath,
-        {
-          services: bridgeServicesFrom(registry, contacts),
-          logger: (name) => registry.logger(name),
-        },
-      );
+      });
     },
-    [contacts, dispatcher, isMounted, live, logger, redirectPath, registry, screenNavigation],
+    [bridge, contacts, isMounted, live, logger, redirectPath, registry, screenNavigation],
   );
 
   const shouldStartLoad = useCallback(
@@ -191,7 +166,7 @@ export function useWebappScreen(
 
   const webView: WebViewProps = {
     initialAddress,
-    bridge: { script: PAGE_BRIDGE_SCRIPT, origin: webappOrigin },
+    bridge: bridge.page,
     cameraOrigin: IDENTITY_VERIFICATION_ORIGIN,
     refreshing,
     refreshColour: REFRESH_COLOUR,
@@ -203,7 +178,7 @@ export function useWebappScreen(
     onLoadStart: (loading) => {
       logger.info(`onLoadStart ${redactPageText(loading)}`);
       // A new document replaces the page: what its calls keep open closes.
-      dispatcher.pageGone();
+      bridge.pageGone();
     },
     onLoadStop: (loaded) => {
       logger.info(`onLoadStop ${redactPageText(loaded)}`);
@@ -220,14 +195,14 @@ export function useWebappScreen(
     },
     onHistoryUpdate: (visited) => {
       logger.info(`onUpdateVisitedHistory ${redactPageText(visited)}`);
-      live.visit(visited);
+      bridge.visit(visited);
       setCurrentAddress(visited);
     },
     shouldStartLoad,
     onOpenWindow,
     onPermissionRequest: (origin, resources) =>
       logger.info('androidOnPermissionRequest', { origin: redactPageText(origin), resources }),
-    onMessage: (text, senderOrigin) => dispatcher.receive(text, senderOrigin),
+    onMessage: (text, senderOrigin) => bridge.receive(text, senderOrigin),
     testID: 'webapp-webview',
   };
 
@@ -239,16 +214,11 @@ export function useWebappScreen(
   };
 }
 
-/** The created web view and the address of its page, read by the callbacks between renders. */
+/** The created web view, read by the callbacks between renders. */
 class LiveWebView {
   controller: WebViewHandle | undefined;
-  address: string | undefined;
 
   attach(controller: WebViewHandle): void {
     this.controller = controller;
-  }
-
-  visit(address: string): void {
-    this.address = address;
   }
 }

@@ -1,5 +1,5 @@
-import { useService } from '../core/RegistryContext';
-import type { ContactsAccessCheck } from './bridge/handlerTypes';
+import { useService } from '../../core/RegistryContext';
+import type { ContactsAccessCheck } from '../bridge/webAppBridge';
 
 /** The contact service's refusal check, as the bridge reads it (it never asks the user). */
 export function useContactsAccessCheck(): ContactsAccessCheck {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { Logger } from '../core/logger';
+import type { Logger } from '../../core/logger';
 
 /**
  * Reloads the page once when the connection comes back and the last main-frame load had failed.

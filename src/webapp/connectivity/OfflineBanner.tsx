@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTranslate } from '../core/useTranslate';
-import { colors, fonts, fontSizes } from '../ui/theme';
+import { useTranslate } from '../../core/useTranslate';
+import { colors, fonts, fontSizes } from '../../ui/theme';
 
 /**
  * A bar above the web view while the phone is offline. The live region itself is always there,

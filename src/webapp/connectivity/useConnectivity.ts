@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import type { Logger } from '../core/logger';
-import { useRegistry } from '../core/RegistryContext';
+import type { Logger } from '../../core/logger';
+import { useRegistry } from '../../core/RegistryContext';
 
 /**
  * Whether the phone is online, watched while the calling screen is mounted (the phone's

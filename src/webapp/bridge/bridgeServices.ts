@@ -1,5 +1,5 @@
-import type { AppRegistry } from '../core/services';
-import type { BridgeServices, ContactsAccessCheck } from './bridge/handlerTypes';
+import type { AppRegistry } from '../../core/services';
+import type { BridgeServices, ContactsAccessCheck } from './handlerTypes';
 
 /** The process-wide services the bridge handlers use, taken from the registry when installed. */
 export function bridgeServicesFrom(

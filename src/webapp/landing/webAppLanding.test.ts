@@ -1,4 +1,4 @@
-import { DEFAULT_WEB_APP_PATH, type WebAppPath } from '../core/webAppPath';
+import { DEFAULT_WEB_APP_PATH, type WebAppPath } from '../../core/webAppPath';
 import { webAppLanding, type WebAppLandingSources } from './webAppLanding';
 
 const screen = '/dashboard/settings' as WebAppPath;

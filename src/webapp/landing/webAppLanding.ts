@@ -1,4 +1,4 @@
-import { DEFAULT_WEB_APP_PATH, type WebAppPath } from '../core/webAppPath';
+import { DEFAULT_WEB_APP_PATH, type WebAppPath } from '../../core/webAppPath';
 
 /** The places a path for the web app's first page can come from, each already checked. */
 export interface WebAppLandingSources {
