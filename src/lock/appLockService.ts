@@ -111,6 +111,8 @@ export class AppLockService {
   private stopActivity: (() => void) | undefined;
   /** The app went to the background while a prompt was open (the screen lock's own page). */
   private awayDuringPrompt = false;
+  /** System prompts open now, the lock screen's and the one that turns the lock on. */
+  private openPrompts = 0;
 
   constructor(private readonly deps: AppLockDependencies) {}
 
@@ -302,10 +304,10 @@ export class AppLockService {
 
   private onActivity(change: AppActivityChange): void {
     if (change.state === 'background') {
-      if (this.current.prompting) this.awayDuringPrompt = true;
+      if (this.openPrompts > 0) this.awayDuringPrompt = true;
       return;
     }
-    if (this.awayDuringPrompt || this.current.prompting) {
+    if (this.awayDuringPrompt || this.openPrompts > 0) {
       // Back from the screen lock's own page, which the prompt opened.
       this.awayDuringPrompt = false;
       return;
@@ -370,12 +372,17 @@ export class AppLockService {
     }
   }
 
-  private prompt(): Promise<UnlockOutcome> {
-    return withTimeout(
-      Promise.resolve().then(() => this.deps.deviceUnlock.authenticate(this.deps.promptTexts())),
-      this.deps.promptTimeoutMs ?? UNLOCK_PROMPT_TIMEOUT_MS,
-      'The unlock prompt',
-    );
+  private async prompt(): Promise<UnlockOutcome> {
+    this.openPrompts += 1;
+    try {
+      return await withTimeout(
+        Promise.resolve().then(() => this.deps.deviceUnlock.authenticate(this.deps.promptTexts())),
+        this.deps.promptTimeoutMs ?? UNLOCK_PROMPT_TIMEOUT_MS,
+        'The unlock prompt',
+      );
+    } finally {
+      this.openPrompts -= 1;
+    }
   }
 
   /** Holds the app switcher's cover while the lock is on; a failure is logged. */
