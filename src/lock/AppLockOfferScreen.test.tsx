@@ -62,6 +62,20 @@ describe('AppLockOfferScreen', () => {
     expect(shownPlaceholderPath()).toBe('/webapp');
   });
 
+  it('not now still opens the web app while the turn-on prompt hangs, and a late unlock turns nothing on', async () => {
+    const app = await openOffer();
+    app.platform.deviceUnlock.holdPrompts = true;
+    fireEvent.press(screen.getByTestId('app-lock-offer-turn-on'));
+    await settle();
+    fireEvent.press(screen.getByTestId('app-lock-offer-not-now'));
+    await settle();
+    expect(shownPlaceholderPath()).toBe('/webapp');
+    app.platform.deviceUnlock.endPrompt({ kind: 'unlocked' });
+    await settle();
+    expect(app.platform.preferencesStore.entries.has('app_lock_enabled')).toBe(false);
+    expect(app.registry.get('appLock').state.enabled).toBe(false);
+  });
+
   it('shows the common error and stays when the prompt cannot run', async () => {
     const app = await openOffer([{ kind: 'error', code: 'hw_unavailable' }]);
     fireEvent.press(screen.getByTestId('app-lock-offer-turn-on'));

@@ -191,11 +191,13 @@ export class AppLockService {
   /**
    * Turns the lock on after one successful prompt, or off. Turning on a lock that is on, or off
    * one that is off, asks nothing. The outcome is the prompt's when one ran; a prompt that could
-   * not run fails with `UnlockPromptError`.
+   * not run fails with `UnlockPromptError`. Once `withdrawn` aborts, a prompt that ends later
+   * turns nothing on (the user said no meanwhile): its outcome counts as cancelled.
    */
   async setEnabled(
     enabled: boolean,
     source: AppLockSource,
+    withdrawn?: AbortSignal,
   ): Promise<{ status: AppLockStatus; outcome?: PromptOutcomeName }> {
     await this.start();
     if (!enabled) {
@@ -205,7 +207,8 @@ export class AppLockService {
     if (this.current.enabled) return { status: await this.status() };
     const capability = await this.capability();
     if (!isAvailable(capability)) return { status: { available: false, enabled: false } };
-    const outcome = await this.prompt();
+    const answered = await this.prompt();
+    const outcome: UnlockOutcome = withdrawn?.aborted ? { kind: 'cancelled' } : answered;
     if (outcome.kind === 'error') throw new UnlockPromptError(`The prompt failed: ${outcome.code}`);
     if (outcome.kind === 'unlocked') {
       await this.deps.preferences.setTrue(SharedPreferencesKey.appLockEnabled);
