@@ -3,12 +3,14 @@ import type { WebAppPath } from '../../core/webAppPath';
 import { createAppAskReview } from './handlers/appAskReview';
 import { createAppDisplaySnackbar } from './handlers/appDisplaySnackbar';
 import { createAppGetApplePayToken } from './handlers/appGetApplePayToken';
+import { createAppGetAppLock } from './handlers/appGetAppLock';
 import { createAppGetConfigEvent } from './handlers/appGetConfigEvent';
 import { createAppImportContact } from './handlers/appImportContact';
 import { createAppLoginEvent } from './handlers/appLoginEvent';
 import { createAppLogoutEvent } from './handlers/appLogoutEvent';
 import { createAppOpenLateOnboarding } from './handlers/appOpenLateOnboarding';
 import { createAppSendAdjustEvent } from './handlers/appSendAdjustEvent';
+import { createAppSetAppLock } from './handlers/appSetAppLock';
 import { createAppShareText } from './handlers/appShareText';
 import { createAppUpdateLocale } from './handlers/appUpdateLocale';
 import type {
@@ -37,6 +39,8 @@ export const webappHandlerFactories = {
   appImportContact: createAppImportContact,
   appOpenLateOnboarding: createAppOpenLateOnboarding,
   appGetApplePayToken: createAppGetApplePayToken,
+  appGetAppLock: createAppGetAppLock,
+  appSetAppLock: createAppSetAppLock,
 } as const satisfies Record<string, HandlerFactory>;
 
 export type WebappHandlerName = keyof typeof webappHandlerFactories;
