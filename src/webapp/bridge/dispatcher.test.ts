@@ -224,6 +224,8 @@ describe('initWebappEventListeners', () => {
       'appImportContact',
       'appOpenLateOnboarding',
       'appGetApplePayToken',
+      'appGetAppLock',
+      'appSetAppLock',
     ];
     expect(kit.dispatcher.names()).toEqual(contract);
     expect(WEBAPP_HANDLER_NAMES).toEqual(contract);
