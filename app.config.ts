@@ -155,6 +155,8 @@ export function buildConfig(
       // Until the web app echoes "state", a login link without it is honoured while the web
       // login the app opened is pending; ZULI_ACCEPT_TOKEN_LINKS_WITHOUT_STATE=false refuses it.
       acceptTokenLinksWithoutState: env.ZULI_ACCEPT_TOKEN_LINKS_WITHOUT_STATE !== 'false',
+      // How long the app may stay in the background before the app lock engages (60 s).
+      appLockAfterBackgroundMs: positiveNumber(env.ZULI_APP_LOCK_AFTER_BACKGROUND_MS),
       storeListingUrl: `https://play.google.com/store/apps/details?id=${ANDROID_PACKAGE}`,
       googleWebClientId,
       customerIo: customerIoApiKey

@@ -185,6 +185,10 @@ const CALLS = [
   ['pay-no-currency', 'appGetApplePayToken', [{ amount: 6.99 }]],
   ['late-onboarding', 'appOpenLateOnboarding', []],
   ['logout', 'appLogoutEvent', []],
+  ['app-lock', 'appGetAppLock', []],
+  ['app-lock-on', 'appSetAppLock', [{ enabled: true }]],
+  ['app-lock-off', 'appSetAppLock', [{ enabled: false }]],
+  ['app-lock-malformed', 'appSetAppLock', [{ enabled: 'yes' }]],
 ];
 
 function panel() {
@@ -222,6 +226,38 @@ document.getElementById('open-window').addEventListener('click', () => {
 });
 `;
 
+// The settings page's app lock switch: read through "appGetAppLock", changed through
+// "appSetAppLock", and always showing what the app answered.
+const APP_LOCK_SCRIPT = `
+(async () => {
+  const box = document.getElementById('app-lock');
+  const output = document.querySelector('[data-testid="app-lock-state"]');
+  const show = (answer) => {
+    box.checked = answer.enabled;
+    box.disabled = !answer.available && !answer.enabled;
+    output.textContent = 'answer: ' + shown(answer);
+  };
+  try {
+    show(await bridge().callHandler('appGetAppLock'));
+  } catch (error) {
+    output.textContent = 'rejected: ' + error.message;
+    return;
+  }
+  box.addEventListener('change', async () => {
+    const wanted = box.checked;
+    box.disabled = true;
+    output.textContent = '…';
+    try {
+      show(await bridge().callHandler('appSetAppLock', { enabled: wanted }));
+    } catch (error) {
+      box.checked = !wanted;
+      box.disabled = false;
+      output.textContent = 'rejected: ' + error.message;
+    }
+  });
+})();
+`;
+
 function links(request) {
   return `<div class="links">
   <a data-testid="link-mail" href="mailto:help@zuli.example?subject=Hello">mail the help desk</a>
@@ -243,7 +279,9 @@ function dashboardPage(config, request, { settings = false } = {}) {
 <div id="user" data-testid="user">Loading the signed-in user…</div>
 ${
   settings
-    ? '<p>The settings of the local world: nothing to set. Go back with the system back.</p>'
+    ? `<p>The settings of the local world. Go back with the system back.</p>
+<h2>Security</h2>
+<div class="row"><label><input type="checkbox" id="app-lock" data-testid="app-lock-switch" disabled> Lock the app with the phone’s fingerprint, face or screen lock</label><output data-testid="app-lock-state"></output></div>`
     : `
 <h2>Links of each kind</h2>${links(request)}
 <h2>The camera</h2>
@@ -272,7 +310,7 @@ const config = ${JSON.stringify(config)};
     user.textContent = 'Error: ' + error.message;
   }
 })();
-${settings ? '' : PANEL_SCRIPT}`,
+${settings ? APP_LOCK_SCRIPT : PANEL_SCRIPT}`,
   );
 }
 

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { lazy, useEffect } from 'react';
+import { lazy, useCallback, useEffect, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -7,6 +7,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { RegistryProvider } from '../core/RegistryContext';
 import type { AppRegistry } from '../core/services';
+import { AppLockScreen } from '../lock/AppLockScreen';
+import { useAppLockState } from '../lock/useAppLockState';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { afterNextPaint, preloadScreens } from '../navigation/lazyScreen';
 import { rootNavigatorKey } from '../navigation/navigation';
@@ -15,6 +17,7 @@ import { initialPath } from '../navigation/routes';
 import type { RoutePath } from '../navigation/routes';
 import { ContactSelectionHost } from '../onboarding/contacts/ContactSelectionHost';
 import { KeyboardTracking } from '../platform/views/keyboard';
+import { inertWhile } from '../ui/inert';
 import { SnackbarProvider } from '../ui/Snackbar';
 import { colors } from '../ui/theme';
 import { useAppFonts } from '../ui/useAppFonts';
@@ -48,6 +51,14 @@ export function AppRoot({ registry, screens }: AppRootProps) {
     [screens],
   );
 
+  // The lock reads its setting and holds the app switcher's cover from the start.
+  useEffect(() => {
+    void registry.get('appLock').start();
+  }, [registry]);
+
+  const appLock = registry.get('appLock');
+  const whenUnlocked = useCallback(() => appLock.whenUnlocked(), [appLock]);
+
   useEffect(() => {
     platform.orientation.lockPortrait().catch((error: unknown) => {
       registry.logger('AppRoot').warn('The portrait lock failed', { error: String(error) });
@@ -62,16 +73,20 @@ export function AppRoot({ registry, screens }: AppRootProps) {
             <View style={styles.page}>
               {fontsReady ? (
                 <SnackbarProvider>
-                  <AppNavigator
-                    initialPath={initialPath(environment.get('APP_DEBUG_MODE'))}
-                    followAddressBar={platform.followsAddressBar}
-                    onReady={() => registerNavigation(registry)}
-                    screens={screens ?? routeScreens}
-                  />
-                  <ContactSelectionHost
-                    contacts={registry.get('contactsService')}
-                    modal={ContactSelectionModal}
-                  />
+                  <UnderTheLock>
+                    <AppNavigator
+                      initialPath={initialPath(environment.get('APP_DEBUG_MODE'))}
+                      followAddressBar={platform.followsAddressBar}
+                      onReady={() => registerNavigation(registry)}
+                      screens={screens ?? routeScreens}
+                    />
+                    <ContactSelectionHost
+                      contacts={registry.get('contactsService')}
+                      modal={ContactSelectionModal}
+                      whenVisible={whenUnlocked}
+                    />
+                  </UnderTheLock>
+                  <AppLockScreen />
                   {/* The keyboard library mounts once the first screen is painted. */}
                   <AfterNextPaint>
                     <KeyboardTracking />
@@ -84,6 +99,24 @@ export function AppRoot({ registry, screens }: AppRootProps) {
         </GestureHandlerRootView>
       </RegistryProvider>
     </I18nextProvider>
+  );
+}
+
+/**
+ * The screens, kept mounted while the lock screen covers them, but out of the screen reader's
+ * and the keyboard's reach.
+ */
+function UnderTheLock({ children }: { children: ReactNode }) {
+  const { locked } = useAppLockState();
+  return (
+    <View
+      style={styles.fill}
+      aria-hidden={locked}
+      importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
+      ref={inertWhile(locked)}
+    >
+      {children}
+    </View>
   );
 }
 

@@ -227,7 +227,7 @@ const PATHS: SweepPath[] = [
   },
   {
     name: 'e-mail log-in',
-    ends: ['/webapp', '/consent/notification', '/consent/ads-id'],
+    ends: ['/webapp', '/app-lock', '/consent/notification', '/consent/ads-id'],
     // Staying on the form is a way forward when it says what went wrong.
     stays: '/connect/email-login',
     run: async (harness) => {

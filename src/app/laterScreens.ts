@@ -18,6 +18,7 @@ export { DebugScreen } from '../navigation/debug/DebugScreen';
 export { LateOnboardingScreen } from '../onboarding/LateOnboardingScreen';
 export { OnboardingScreen } from '../onboarding/OnboardingScreen';
 export { ResidenceCountryScreen } from '../onboarding/ResidenceCountryScreen';
+export { AppLockOfferScreen } from '../lock/AppLockOfferScreen';
 export { ConsentAdsIdScreen } from '../onboarding/consent/ConsentAdsIdScreen';
 export { ConsentNotificationsScreen } from '../onboarding/consent/ConsentNotificationsScreen';
 export { LateOnboardingSuccessScreen } from '../onboarding/success/LateOnboardingSuccessScreen';

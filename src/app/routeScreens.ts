@@ -47,4 +47,5 @@ export const routeScreens: Record<RoutePath, RouteScreen> = {
   ),
   '/consent/ads-id': lazyScreen(() => import('./laterScreens').then((m) => m.ConsentAdsIdScreen)),
   '/webapp': lazyScreen(() => import('./laterScreens').then((m) => m.WebviewZuliWebappScreen)),
+  '/app-lock': lazyScreen(() => import('./laterScreens').then((m) => m.AppLockOfferScreen)),
 };

@@ -13,10 +13,11 @@ import { platformLogOutput, type AppRegistry, type Services } from '../core/serv
 import { bundledTranslations } from '../core/translationFiles';
 import { WebApp } from '../core/webApp';
 import { callTimeoutOf } from '../core/withTimeout';
+import { AppLockService } from '../lock/appLockService';
 import { createDebugTools } from '../navigation/debug/debugActions';
 import { DeepLinkManager } from '../navigation/links/deepLinkManager';
 import { LoginRequests } from '../navigation/links/loginRequests';
-import { rootNavigation, type NavigationContext } from '../navigation/navigation';
+import { go, rootNavigation, type NavigationContext } from '../navigation/navigation';
 import { FirebaseRemoteConfigService } from '../navigation/splash/remoteConfigService';
 import { SplashStartup } from '../navigation/splash/splashStartup';
 import { ContactsService } from '../onboarding/contacts/contactsService';
@@ -45,6 +46,7 @@ export function createDeepLinkManager(
     tokenOrigin: () => r.platform.appLinkOrigin ?? httpsOrigin(() => r.get('webApp').origin),
     acceptTokenLinksWithoutState: r.platform.settings.acceptTokenLinksWithoutState,
     timeoutMs: callTimeoutMs(r),
+    whenUnlocked: () => r.get('appLock').whenUnlocked(),
   });
 }
 
@@ -68,8 +70,37 @@ function clientOptions(r: ServiceRegistry<Services>) {
   return { adapter: r.platform.httpTransport, timeoutMs: r.platform.settings.requestTimeoutMs };
 }
 
+/** The app lock over the device's unlock, the app's moves and the app switcher's cover. */
+export function createAppLock(
+  r: ServiceRegistry<Services>,
+  navigation: () => NavigationContext | undefined = rootNavigation,
+): AppLockService {
+  const translate = (key: string) => r.get('localization').translate(key);
+  return new AppLockService({
+    deviceUnlock: r.platform.deviceUnlock,
+    appActivity: r.platform.appActivity,
+    screenCover: r.platform.screenCover,
+    preferences: r.get('preferences'),
+    tracking: r.get('trackingService'),
+    promptTexts: () => ({
+      title: translate('screens.app-lock.prompt.title'),
+      cancelLabel: translate('screens.app-lock.prompt.cancel'),
+    }),
+    isSignedIn: () => r.platform.identityState.currentUserId() !== undefined,
+    signOut: () => r.get('userStore').logout(),
+    showLogin: () => {
+      const context = navigation();
+      if (context) go(context, '/connect/login');
+    },
+    logger: r.logger('AppLockService'),
+    timeoutMs: callTimeoutMs(r),
+    lockAfterBackgroundMs: r.platform.settings.appLockAfterBackgroundMs,
+  });
+}
+
 export const serviceFactories: ServiceFactories<Services> = {
-  snackbars: () => new SnackbarCenter(),
+  appLock: (r) => createAppLock(r),
+  snackbars: (r) => new SnackbarCenter(() => r.get('appLock')),
   contactsService: (r) =>
     new ContactsService({
       contacts: r.platform.contacts,
@@ -89,6 +120,7 @@ export const serviceFactories: ServiceFactories<Services> = {
       configuration: r.get('firebaseRemoteConfigService'),
       wallet: r.platform.wallet,
       configurationLogger: r.logger('FirebaseRemoteConfigService'),
+      whenVisible: () => r.get('appLock').whenUnlocked(),
     }),
   deepLinkManager: (r) => createDeepLinkManager(r, rootNavigation),
   debugTools: (r) =>

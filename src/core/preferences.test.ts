@@ -14,6 +14,8 @@ describe('SharedPreferencesKey', () => {
       ['contactsConsentExplicitlyDenied', 'contacts_consent_explicitly_denied'],
       ['isNewUser', 'is_new_user'],
       ['urlBeforeAcceptingPermission', 'url_before_accepting_permission'],
+      ['appLockEnabled', 'app_lock_enabled'],
+      ['appLockOfferAnswered', 'app_lock_offer_answered'],
     ]);
   });
 });

@@ -16,6 +16,8 @@ export const SharedPreferencesKey = {
   contactsConsentExplicitlyDenied: 'contacts_consent_explicitly_denied',
   isNewUser: 'is_new_user',
   urlBeforeAcceptingPermission: 'url_before_accepting_permission',
+  appLockEnabled: 'app_lock_enabled',
+  appLockOfferAnswered: 'app_lock_offer_answered',
 } as const;
 
 // The enumeration's members and its type share one name, as an enum's would.

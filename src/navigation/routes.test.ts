@@ -1,7 +1,7 @@
 import { initialPath, isRoutePath, ROUTES, routeArgumentRules } from './routes';
 
 describe('route table', () => {
-  it('holds the nineteen paths in order with their page kinds', () => {
+  it('holds the twenty paths in order with their page kinds', () => {
     expect(ROUTES.map(({ path, page }) => `${page} ${path}`)).toEqual([
       'plain /debug',
       'plain /',
@@ -22,6 +22,7 @@ describe('route table', () => {
       'fade /consent/notification',
       'fade /consent/ads-id',
       'fade /webapp',
+      'fade /app-lock',
     ]);
   });
 

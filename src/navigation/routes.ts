@@ -23,6 +23,8 @@ export interface RouteArguments {
   '/consent/notification': undefined;
   '/consent/ads-id': undefined;
   '/webapp': { redirectPath?: string } | undefined;
+  /** The app lock's offer; it opens the web app with what the web app was to open with. */
+  '/app-lock': { redirectPath?: string } | undefined;
 }
 
 export type RoutePath = keyof RouteArguments;
@@ -35,6 +37,7 @@ export interface ScreenArguments {
   '/onboarding/success': { onboardingPageCount: number };
   '/late-onboarding/success': { lateOnboardingPageCount: number };
   '/webapp': { redirectPath: string | undefined };
+  '/app-lock': { redirectPath: string | undefined };
 }
 
 export type PageKind = 'plain' | 'fade';
@@ -65,6 +68,7 @@ export const ROUTES: readonly RouteDefinition[] = [
   { path: '/consent/notification', page: 'fade' },
   { path: '/consent/ads-id', page: 'fade' },
   { path: '/webapp', page: 'fade' },
+  { path: '/app-lock', page: 'fade' },
 ];
 
 export const FADE_DURATION_MS = 300;
@@ -126,11 +130,14 @@ export const routeArgumentRules: {
   '/late-onboarding/success': (argument) => ({
     lateOnboardingPageCount: countFrom(argument, 'lateOnboardingPageCount'),
   }),
-  '/webapp': (argument) => {
-    const redirectPath = isTextKeyedMap(argument) ? own(argument, 'redirectPath') : undefined;
-    return { redirectPath: typeof redirectPath === 'string' ? redirectPath : undefined };
-  },
+  '/webapp': redirectPathRule,
+  '/app-lock': redirectPathRule,
 };
+
+function redirectPathRule(argument: unknown): { redirectPath: string | undefined } {
+  const redirectPath = isTextKeyedMap(argument) ? own(argument, 'redirectPath') : undefined;
+  return { redirectPath: typeof redirectPath === 'string' ? redirectPath : undefined };
+}
 
 /** The initial location: the debug screen only when the debug switch is exactly "true". */
 export function initialPath(debugSwitch: string | undefined): RoutePath {

@@ -8,15 +8,22 @@ import { useRegistry } from '../core/RegistryContext';
  * `handler` while the calling screen is the page on top: a page pushed over it takes its own.
  * The handler answers true when it consumed the request; otherwise the request goes on (the
  * router pops a page, or the app leaves). Always through the platform's port: React Native's
- * `BackHandler` does nothing in the web build.
+ * `BackHandler` does nothing in the web build. While the app is locked the screen is not asked:
+ * the request belongs to the lock screen drawn over it.
  */
 export function useSystemBack(handler: () => boolean): void {
-  const { platform } = useRegistry();
+  const registry = useRegistry();
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
   useFocusEffect(
-    useCallback(() => platform.systemBack.subscribe(() => latest.current()), [platform]),
+    useCallback(
+      () =>
+        registry.platform.systemBack.subscribe(
+          () => !registry.get('appLock').locked && latest.current(),
+        ),
+      [registry],
+    ),
   );
 }

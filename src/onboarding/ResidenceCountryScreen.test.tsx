@@ -8,7 +8,11 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 async function open(patchReplies: { status: number }[]) {
-  const app = createTestRegistry({ userId: 'uid-1' });
+  // The app lock's offer was answered on an earlier sign-in.
+  const app = createTestRegistry({
+    userId: 'uid-1',
+    preferences: { app_lock_offer_answered: 'true' },
+  });
   app.platform.notificationPermission.current = 'granted';
   app.platform.backend
     .reply('GET', PATHS.profile, profileReply())

@@ -82,6 +82,7 @@ export function createPlatformAdapters(): PlatformAdapters {
       emailProbePassword: config.emailProbePassword ?? '',
       requestTimeoutMs: config.requestTimeoutMs,
       acceptTokenLinksWithoutState: config.acceptTokenLinksWithoutState,
+      appLockAfterBackgroundMs: config.appLockAfterBackgroundMs,
     },
     dynamicLinks: noDynamicLinks,
     createBrowserTab: createCustomTab,

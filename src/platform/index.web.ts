@@ -100,6 +100,7 @@ export function createPlatformAdapters(): PlatformAdapters {
       emailProbePassword: config.emailProbePassword ?? '',
       requestTimeoutMs: config.requestTimeoutMs,
       acceptTokenLinksWithoutState: config.acceptTokenLinksWithoutState,
+      appLockAfterBackgroundMs: config.appLockAfterBackgroundMs,
     },
     appUpdate: {
       immediateUpdateAllowed: async () => (await collector.device()).update.immediateAllowed,

@@ -56,3 +56,9 @@ export const BASE_PROPERTIES = {
 } as const;
 
 export const META_USER_ID = 'meta_user_id';
+
+/** Where the app lock was turned on: its offer after a sign-in, or the web app's settings. */
+export type AppLockSource = 'app_lock_offer' | 'webapp';
+
+/** Why an unlock prompt ended without unlocking (a cancel is not a failure). */
+export type AppLockFailure = 'failed' | 'locked_out' | 'not_available' | 'error';

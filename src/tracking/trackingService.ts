@@ -13,6 +13,8 @@ import {
   BASE_PROPERTIES,
   META_USER_ID,
   productsSelected,
+  type AppLockFailure,
+  type AppLockSource,
   type EventProperties,
   type OnboardingStepName,
   type SelectableProductKey,
@@ -235,6 +237,22 @@ export class TrackingService {
 
   viewAutoLoginSuccessPage() {
     return this.track('View auto-login success page');
+  }
+
+  viewAppLockOffer() {
+    return this.track('View app lock offer');
+  }
+
+  turnOnAppLock(source: AppLockSource) {
+    return this.track('Turn on app lock', { page_name: source });
+  }
+
+  unlockApp() {
+    return this.track('Unlock app');
+  }
+
+  failAppUnlock(reason: AppLockFailure) {
+    return this.track('Fail app unlock', { failure_reason: reason });
   }
 
   testEvent() {

@@ -21,5 +21,6 @@ export function bridgeServicesFrom(
     contactImport: registry.get('contactsService'),
     recipients: registry.get('recipientsService'),
     walletPayments: registry.get('walletPaymentSheet'),
+    appLock: registry.get('appLock'),
   };
 }

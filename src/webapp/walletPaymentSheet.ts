@@ -1,7 +1,9 @@
 import { isJsonObject } from '../core/jsonObject';
 import type { Logger } from '../core/logger';
 import {
+  PAYMENT_CANCELED,
   WALLET_PROVIDERS,
+  WalletError,
   type PaymentLine,
   type WalletPaymentPort,
   type WalletProvider,
@@ -54,6 +56,11 @@ export interface WalletPaymentSheetDeps {
   wallet: WalletPaymentPort;
   /** The remote configuration's logger ("FirebaseRemoteConfigService"). */
   configurationLogger: Logger;
+  /**
+   * Resolves once the sheet may show (true), or false when the payment is to end as closed:
+   * the sheet waits while the app is locked.
+   */
+  whenVisible?: () => Promise<boolean>;
 }
 
 /** The device wallet's payment sheet, configured from remote configuration. */
@@ -90,6 +97,12 @@ export class WalletPaymentSheet {
     withdrawn?: AbortSignal,
   ): Promise<string> {
     const { data } = parseConfiguration(configurationText);
+    if (this.deps.whenVisible && !(await this.deps.whenVisible())) {
+      throw new WalletError(PAYMENT_CANCELED, 'The payment sheet was never shown');
+    }
+    if (withdrawn?.aborted) {
+      throw new WalletError(PAYMENT_CANCELED, 'The page left before the payment sheet showed');
+    }
     const answer = await this.deps.wallet.showPaymentSheet(SHEET_PROVIDER, data, lines, withdrawn);
     let result: unknown;
     try {

@@ -27,6 +27,11 @@ export interface DeepLinkManagerDependencies {
   acceptTokenLinksWithoutState: boolean;
   /** The bound of each read of the link that opened the app (default 20 s); past it, a failure. */
   timeoutMs?: number;
+  /**
+   * Resolves once the app may show the link's screen: a link that arrives while the app is
+   * locked is kept and followed after the unlock.
+   */
+  whenUnlocked?: () => Promise<unknown>;
 }
 
 type LinkSourceKind = 'opening' | 'incoming' | 'deferred';
@@ -162,12 +167,16 @@ export class DeepLinkManager {
     );
   }
 
-  /** A link while the app runs: store it, close the browser tab, start navigation again. */
+  /**
+   * A link while the app runs: store it, wait for an unlock when the app is locked, close the
+   * browser tab, start navigation again.
+   */
   private async handleIncomingLink(link: string, logger: Logger): Promise<void> {
     try {
       const read = readLink(link, logger, "App link couldn't be parsed");
       if (!read) return;
       this.store(await this.vetted(read, 'incoming', logger));
+      await this.deps.whenUnlocked?.();
       await this.deps.browser.closeIfOpen();
       const navigation = this.deps.rootNavigation();
       if (!navigation) return;

@@ -39,6 +39,7 @@ async function decide(scenario: Scenario) {
       if (scenario.signedIn instanceof Error) throw scenario.signedIn;
       return scenario.signedIn ?? false;
     },
+    lockForColdStart: async () => undefined,
     refreshUser: async () => {
       steps.push('refreshUser');
       return scenario.profile ? { id: 'u1', email: 'a@b.c', onboardingProducts: [] } : undefined;

@@ -22,6 +22,8 @@ export interface SplashDecisionDependencies {
     'handleOpeningLink' | 'customToken' | 'pendingPath' | 'clearPendingPath'
   >;
   isSignedIn: () => Promise<boolean>;
+  /** Draws the app lock over what follows when the user turned it on; never fails. */
+  lockForColdStart: () => Promise<void>;
   refreshUser: () => Promise<User | undefined>;
   identifyUser: (userId: string) => Promise<void>;
   preferences: Preferences;
@@ -65,6 +67,7 @@ export async function runSplashDecision(
   }
 
   if (await deps.isSignedIn()) {
+    await deps.lockForColdStart();
     const user = await deps.refreshUser();
     if (user) await deps.identifyUser(user.id);
     if (screen.isMounted()) await screen.routeAfterLogin();

@@ -56,7 +56,7 @@ export function useSplashScreen(): SplashScreenState {
   const logger = useLogger('SplashScreen');
   const navigation = useScreenNavigation();
   const { isMounted, replace } = navigation;
-  const routeAfterLogin = useRouteAfterLogin(navigation);
+  const routeAfterLogin = useRouteAfterLogin(navigation, { offerAppLock: false });
   const showSnackbar = useSnackbar();
   const t = useTranslate();
   // The version is read once per process; shown from the first frame on.
@@ -95,6 +95,13 @@ export function useSplashScreen(): SplashScreenState {
       buildNumber: () => registry.platform.device.buildNumber(),
       deepLinks: registry.get('deepLinkManager'),
       isSignedIn: () => auth.isSignedIn(),
+      lockForColdStart: async () => {
+        try {
+          await registry.get('appLock').lockForColdStart();
+        } catch (error) {
+          logger.error('The app lock could not engage', undefined, error);
+        }
+      },
       refreshUser: () => userStore.refreshUser(),
       identifyUser: async (userId) => {
         // Messaging never holds the user back: its failure is logged and dropped.

@@ -10,7 +10,8 @@ afterEach(() => jest.useRealTimers());
 async function open(path: '/consent/notification' | '/consent/ads-id', held: boolean) {
   const app = createTestRegistry({
     userId: 'uid-1',
-    preferences: { country_from: 'FR' },
+    // The app lock's offer was answered on an earlier sign-in.
+    preferences: { country_from: 'FR', app_lock_offer_answered: 'true' },
     now: () => new Date('2024-05-01T12:34:56.789Z'),
   });
   app.platform.backend.reply('GET', PATHS.profile, profileReply());

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useService } from '../../core/RegistryContext';
 import { useTranslate } from '../../core/useTranslate';
+import { useOpenWebAppAfterSignIn } from '../../navigation/afterSignIn/useRouteAfterLogin';
 import type { StackParamList } from '../../navigation/navigation';
 import { routeArgumentRules, type RoutePath } from '../../navigation/routes';
 import { useScreenNavigation } from '../../navigation/useScreen';
@@ -31,11 +32,8 @@ export function OnboardingSuccessScreen({ route }: StackScreenProps<StackParamLi
     })();
   }, [tracking, onboardingPageCount]);
 
-  const open = () => {
-    const { redirectPath } = success;
-    if (redirectPath === undefined) navigation.go('/webapp');
-    else navigation.go('/webapp', { redirectPath });
-  };
+  const openWebApp = useOpenWebAppAfterSignIn(navigation);
+  const open = () => void openWebApp(success.redirectPath);
 
   return (
     <SafeAreaView style={styles.page}>

@@ -19,7 +19,11 @@ async function open(
   argument: unknown,
   fields: ProfileFields,
 ) {
-  const app = createTestRegistry({ userId: 'uid-1' });
+  // The app lock's offer was answered on an earlier sign-in.
+  const app = createTestRegistry({
+    userId: 'uid-1',
+    preferences: { app_lock_offer_answered: 'true' },
+  });
   app.platform.backend.reply('GET', PATHS.profile, profileReply(fields));
   await app.registry.get('userStore').refreshUser();
   await renderRoute(path, { app, argument });

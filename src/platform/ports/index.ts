@@ -71,6 +71,11 @@ export interface AppSettings {
    * pending), for a web app that does not echo "state" yet. A link with a wrong state never is.
    */
   acceptTokenLinksWithoutState: boolean;
+  /**
+   * The app lock engages when the app comes back after more than this many milliseconds in
+   * the background; 60 s when absent.
+   */
+  appLockAfterBackgroundMs?: number;
 }
 
 /** Every adapter the app is built from; chosen once at start (Android, web or test fakes). */

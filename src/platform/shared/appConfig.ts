@@ -14,6 +14,8 @@ export interface PackagedConfig {
   emailProbePassword: string | undefined;
   requestTimeoutMs: number | undefined;
   acceptTokenLinksWithoutState: boolean;
+  /** How long the app may stay in the background before the app lock engages. */
+  appLockAfterBackgroundMs: number | undefined;
   /** The project's OAuth web client id, which makes the Google chooser return an ID token. */
   googleWebClientId: string | undefined;
   /** The messaging workspace of the build. */
@@ -64,6 +66,7 @@ export function packagedConfig(): PackagedConfig {
     requestTimeoutMs: requestTimeoutSetting(extra.requestTimeoutMs),
     // On unless the build turns it off explicitly.
     acceptTokenLinksWithoutState: extra.acceptTokenLinksWithoutState !== false,
+    appLockAfterBackgroundMs: requestTimeoutSetting(extra.appLockAfterBackgroundMs),
     googleWebClientId: text(extra.googleWebClientId),
     customerIo: customerIoSettings(extra.customerIo),
   };

@@ -192,6 +192,8 @@ export interface FakePlatformOptions {
   appLinkOrigin?: string;
   /** The build's request time-out ("ZULI_REQUEST_TIMEOUT_MS"); unset by default. */
   requestTimeoutMs?: number;
+  /** The build's background time before the app lock engages; unset by default. */
+  appLockAfterBackgroundMs?: number;
 }
 
 /** The origin of the tests' app links (the host the test build claims). */
@@ -256,6 +258,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       emailProbePassword: 'probe-only-not-a-real-pass',
       acceptTokenLinksWithoutState: options.acceptTokenLinksWithoutState ?? true,
       requestTimeoutMs: options.requestTimeoutMs,
+      appLockAfterBackgroundMs: options.appLockAfterBackgroundMs,
     },
     dynamicLinks: new FakeLinkSource(),
     browserTab: new FakeBrowserTab(),

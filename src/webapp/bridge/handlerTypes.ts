@@ -98,6 +98,26 @@ export interface WalletPayments {
   payAmount(configurationText: string, amount: number, withdrawn?: AbortSignal): Promise<string>;
 }
 
+/** What the web app learns of the app lock. */
+export interface AppLockStatusAnswer {
+  /** A biometric or a screen lock is enrolled on the phone. */
+  available: boolean;
+  enabled: boolean;
+}
+
+/** The app lock as the web app's settings see it. */
+export interface AppLockSwitch {
+  status(): Promise<AppLockStatusAnswer>;
+  /** Turns it on after one successful prompt, or off; the outcome is the prompt's, if one ran. */
+  setEnabled(
+    enabled: boolean,
+    source: 'webapp',
+  ): Promise<{
+    status: AppLockStatusAnswer;
+    outcome?: 'unlocked' | 'cancelled' | 'failed' | 'lockedOut' | 'notAvailable';
+  }>;
+}
+
 /** The process-wide services the handlers use, each reduced to what the handlers need of it. */
 export interface BridgeServices {
   customTokens: { fetchCustomToken(): Promise<string> };
@@ -118,6 +138,7 @@ export interface BridgeServices {
   contactImport: ContactImport;
   recipients: { createRecipient(request: CreateRecipientRequest): Promise<string> };
   walletPayments: WalletPayments;
+  appLock: AppLockSwitch;
 }
 
 /** Everything a handler is built from. */

@@ -3,12 +3,14 @@ import type { WebAppPath } from '../../core/webAppPath';
 import { createAppAskReview } from './handlers/appAskReview';
 import { createAppDisplaySnackbar } from './handlers/appDisplaySnackbar';
 import { createAppGetApplePayToken } from './handlers/appGetApplePayToken';
+import { createAppGetAppLock } from './handlers/appGetAppLock';
 import { createAppGetConfigEvent } from './handlers/appGetConfigEvent';
 import { createAppImportContact } from './handlers/appImportContact';
 import { createAppLoginEvent } from './handlers/appLoginEvent';
 import { createAppLogoutEvent } from './handlers/appLogoutEvent';
 import { createAppOpenLateOnboarding } from './handlers/appOpenLateOnboarding';
 import { createAppSendAdjustEvent } from './handlers/appSendAdjustEvent';
+import { createAppSetAppLock } from './handlers/appSetAppLock';
 import { createAppShareText } from './handlers/appShareText';
 import { createAppUpdateLocale } from './handlers/appUpdateLocale';
 import type {
@@ -33,6 +35,8 @@ export const WEBAPP_HANDLER_NAMES = [
   'appImportContact',
   'appOpenLateOnboarding',
   'appGetApplePayToken',
+  'appGetAppLock',
+  'appSetAppLock',
 ] as const;
 
 export type WebappHandlerName = (typeof WEBAPP_HANDLER_NAMES)[number];
@@ -55,6 +59,8 @@ export const webappHandlerFactories: Partial<Record<WebappHandlerName, HandlerFa
   appImportContact: createAppImportContact,
   appOpenLateOnboarding: createAppOpenLateOnboarding,
   appGetApplePayToken: createAppGetApplePayToken,
+  appGetAppLock: createAppGetAppLock,
+  appSetAppLock: createAppSetAppLock,
 };
 
 /** The logger every handler writes to. */

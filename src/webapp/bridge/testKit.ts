@@ -2,6 +2,12 @@ import type { Language } from '../../core/localization';
 import { Logger } from '../../core/logger';
 import { Preferences } from '../../core/preferences';
 import type { WebAppPath } from '../../core/webAppPath';
+import { AppLockService } from '../../lock/appLockService';
+import {
+  FakeAppActivity,
+  FakeDeviceUnlock,
+  FakeScreenCover,
+} from '../../platform/testing/appLockFake';
 import { FakePreferencesStore } from '../../platform/testing/fakes';
 import type { AdjustEventPayload } from '../../tracking/adjustEventPayload';
 import type { SnackbarType } from '../../ui/designTypes';
@@ -34,6 +40,28 @@ export function bridgeTestKit(options: { preferences?: Record<string, string> } 
     reviewAvailable: true as boolean | Error,
     logoutFails: false,
   };
+  const preferences = new Preferences(store);
+  const deviceUnlock = new FakeDeviceUnlock();
+  const screenCover = new FakeScreenCover();
+  const lockEvents: string[] = [];
+  const appLock = new AppLockService({
+    deviceUnlock,
+    appActivity: new FakeAppActivity(),
+    screenCover,
+    preferences,
+    tracking: {
+      viewAppLockOffer: async () => void lockEvents.push('offered'),
+      turnOnAppLock: async (source) => void lockEvents.push(`turned on from ${source}`),
+      unlockApp: async () => void lockEvents.push('unlocked'),
+      failAppUnlock: async (reason) => void lockEvents.push(`failed: ${reason}`),
+    },
+    promptTexts: () => ({ title: 'Unlock Zuli', cancelLabel: 'Cancel' }),
+    isSignedIn: () => true,
+    signOut: async () => undefined,
+    showLogin: () => undefined,
+    logger,
+    timeoutMs: 20_000,
+  });
   const deps: HandlerDependencies = {
     customTokens: {
       fetchCustomToken: async () => {
@@ -41,7 +69,7 @@ export function bridgeTestKit(options: { preferences?: Record<string, string> } 
         return state.token;
       },
     },
-    preferences: new Preferences(store),
+    preferences,
     deepLinks: {
       takePendingPath: () => {
         const path = state.pendingPath;
@@ -90,6 +118,7 @@ export function bridgeTestKit(options: { preferences?: Record<string, string> } 
       buildConfiguration: () => '{}',
       payAmount: async () => '{}',
     },
+    appLock,
     screen: {
       replaceRoute: (path) => {
         record.routes.push(path);
@@ -102,5 +131,5 @@ export function bridgeTestKit(options: { preferences?: Record<string, string> } 
     redirectPath: undefined,
     logger,
   };
-  return { deps, record, state };
+  return { deps, record, state, lock: { deviceUnlock, screenCover, events: lockEvents } };
 }
