@@ -20,6 +20,10 @@ const {
   './config/nativeBuild.ts',
   __filename,
 ) as typeof import('./config/nativeBuild');
+const { withFingerprintPermissionBeforeBiometrics } = requireTypeScript(
+  './config/fingerprintPermission.ts',
+  __filename,
+) as typeof import('./config/fingerprintPermission');
 
 /** The version name users see and the build number that the version gate compares. */
 const VERSION_NAME = '1.0.0';
@@ -97,7 +101,7 @@ export function buildConfig(
   }
 
   const host = webAppHost(environmentFile);
-  return {
+  return withFingerprintPermissionBeforeBiometrics({
     ...config,
     name: 'Zuli',
     slug: 'zuli',
@@ -159,7 +163,7 @@ export function buildConfig(
         ? { cdpApiKey: customerIoApiKey, region: customerIoRegion(env) }
         : undefined,
     },
-  };
+  });
 }
 
 export default ({ config }: ConfigContext): ExpoConfig =>

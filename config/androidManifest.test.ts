@@ -105,10 +105,20 @@ describe('the Android manifest generated from the app config', () => {
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.READ_CONTACTS',
       'android.permission.RECORD_AUDIO',
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
       'android.permission.VIBRATE',
     ]);
+    // The fingerprint permission is for the versions before the biometric one only.
+    expect(
+      kept.find((p) => attribute(p, 'android:name') === 'android.permission.USE_FINGERPRINT')?.$,
+    ).toEqual({
+      'android:name': 'android.permission.USE_FINGERPRINT',
+      'android:maxSdkVersion': '28',
+    });
     expect(names(removed)).toEqual([
       'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.WRITE_CONTACTS',
       'android.permission.WRITE_EXTERNAL_STORAGE',

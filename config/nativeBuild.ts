@@ -18,7 +18,7 @@ export const BUILD_SETTINGS = {
 /**
  * The permissions the app asks for or needs: the network, notifications, reading contacts for
  * the recipient import, and the camera and microphone that the web app's identity-verification
- * pages and the debug screen ask for.
+ * pages and the debug screen ask for, and the biometric prompt of the app lock.
  */
 export const ANDROID_PERMISSIONS = [
   'android.permission.INTERNET',
@@ -26,15 +26,31 @@ export const ANDROID_PERMISSIONS = [
   'android.permission.READ_CONTACTS',
   'android.permission.CAMERA',
   'android.permission.RECORD_AUDIO',
+  'android.permission.USE_BIOMETRIC',
 ] as const;
 
-/** Permissions the templates and SDKs add that the app never uses; removed from the manifest. */
+/**
+ * Permissions the templates and SDKs add that the app never uses; removed from the manifest.
+ * The screen-capture library's media permissions serve only its screenshot listener, which the
+ * app does not use.
+ */
 export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.WRITE_CONTACTS',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
 ] as const;
+
+/**
+ * The fingerprint permission of the Android versions before the biometric one (API 28 and
+ * older, where the biometric library reads the sensor through the fingerprint manager): kept
+ * for those versions only.
+ */
+export const FINGERPRINT_PERMISSION = {
+  name: 'android.permission.USE_FINGERPRINT',
+  maxSdkVersion: 28,
+} as const;
 
 /** The commands of the Expo and EAS command lines that produce a native project or build. */
 const NATIVE_COMMANDS = new Set(['prebuild', 'run:android', 'run:ios', 'run']);

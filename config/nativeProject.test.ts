@@ -183,13 +183,37 @@ describe('the generated Android project', () => {
       // The connectivity SDK reads the Wi-Fi state for its reports.
       'android.permission.ACCESS_WIFI_STATE',
       'android.permission.CAMERA',
+      // The screen-capture library registers its capture callback on Android 14 and later at
+      // every start, which throws without this install-time permission.
+      'android.permission.DETECT_SCREEN_CAPTURE',
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.READ_CONTACTS',
       'android.permission.RECORD_AUDIO',
+      'android.permission.USE_BIOMETRIC',
+      // Up to API 28 only (below).
+      'android.permission.USE_FINGERPRINT',
       'android.permission.VIBRATE',
       'android.permission.WAKE_LOCK',
       'com.google.android.gms.permission.AD_ID',
     ]);
+  });
+
+  it("keeps of the app lock's libraries the biometric prompt and not their media permissions", () => {
+    const xml = generated('app/src/main/AndroidManifest.xml');
+    const app = permissionsOf(xml);
+    expect(app.kept).toContain('android.permission.USE_BIOMETRIC');
+    expect(app.removed).toEqual(
+      expect.arrayContaining([
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
+      ]),
+    );
+    const fingerprint = [...xml.matchAll(/<uses-permission\b[^>]*>/g)]
+      .map((match) => match[0])
+      .filter((element) => element.includes('"android.permission.USE_FINGERPRINT"'));
+    expect(fingerprint).toHaveLength(1);
+    expect(fingerprint[0]).toMatch(/android:maxSdkVersion="28"/);
+    expect(fingerprint[0]).not.toMatch(/tools:node/);
   });
 });

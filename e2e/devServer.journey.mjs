@@ -6,14 +6,14 @@ import { after, it } from 'node:test';
 
 import { describeWithApp } from './browser.mjs';
 import { callBridge, on, signUpByEmail } from './journeySteps.mjs';
-import { resetDevice, uniqueEmail } from './localWorld.mjs';
+import { collectorRecords, resetDevice, uniqueEmail } from './localWorld.mjs';
 
 after(resetDevice);
 
 describeWithApp(
-  'under the dev server, a new user signs up by e-mail and reaches the web app',
+  'under the dev server, a new user signs up by e-mail, turns the app lock on and reaches the web app',
   (app) => {
-    it('walks from the splash through every onboarding page to a bridge call', async () => {
+    it('walks from the splash through every onboarding page and the lock offer to a bridge call', async () => {
       const { page } = app;
       const email = uniqueEmail('devserver');
       await page.goto(app.url('/'));
@@ -23,7 +23,14 @@ describeWithApp(
       await on(page, '/connect/signup');
       await page.getByTestId('signup-email-button').click();
       await on(page, '/connect/signup-agreements');
-      await signUpByEmail(app, email, 'Secret1!pass', 'devserver');
+      await signUpByEmail(app, email, 'Secret1!pass', 'devserver', { turnOnAppLock: true });
+      const prompts = (await collectorRecords('device')).filter((r) => r.name === 'unlockPrompt');
+      assert.equal(prompts.at(-1)?.data.outcome, 'unlocked');
+      assert.equal(
+        await page.evaluate(() => localStorage.getItem('app_lock_enabled')),
+        'true',
+        'the lock is on',
+      );
 
       const frame = page.frameLocator('iframe[title="Zuli web app"]');
       await frame.getByTestId('user-name').waitFor({ timeout: 20000 });

@@ -21,6 +21,43 @@ export const on = (page, pathname, timeout = 20000) =>
   page.waitForURL((url) => url.pathname === pathname, { timeout });
 
 /**
+ * Waits until the app shows the web app screen. A fresh device with a biometric or a screen
+ * lock is offered the app lock once on the way there: the journeys that are not about the lock
+ * answer "Not now", as a user in a hurry does.
+ */
+export async function onWebApp(page, timeout = 20000) {
+  await page.waitForURL((url) => url.pathname === '/webapp' || url.pathname === '/app-lock', {
+    timeout,
+  });
+  if (new URL(page.url()).pathname === '/app-lock') {
+    await page.getByTestId('app-lock-offer-not-now').click();
+    await on(page, '/webapp', timeout);
+  }
+}
+
+/** The local world's unlock prompt, named after the app's prompt title. */
+export const unlockPrompt = (page) => page.getByRole('dialog', { name: 'Unlock Zuli' });
+
+/** Answers the open unlock prompt with one of its buttons, and waits for it to go. */
+export async function answerUnlockPrompt(page, button) {
+  const prompt = unlockPrompt(page);
+  await prompt.waitFor({ timeout: 10000 });
+  await prompt.getByRole('button', { name: button }).click();
+  await prompt.waitFor({ state: 'detached', timeout: 10000 });
+}
+
+/**
+ * On the app lock's offer: turns the lock on, touching the simulated sensor in the prompt, and
+ * waits for the web app screen.
+ */
+export async function turnOnAppLockFromOffer(page) {
+  await on(page, '/app-lock');
+  await page.getByTestId('app-lock-offer-turn-on').click();
+  await answerUnlockPrompt(page, 'Touch the sensor');
+  await on(page, '/webapp');
+}
+
+/**
  * Logs a user with a backend profile in by e-mail on a device where someone has signed in
  * before, and waits for the page the app then opens (`landing`).
  */
@@ -33,7 +70,7 @@ export async function logInByEmail(app, email, password, landing) {
   await typeInto(page.getByTestId('email'), email);
   await typeInto(page.getByTestId('password'), password);
   await page.getByTestId('login-button').click();
-  await on(page, landing);
+  await (landing === '/webapp' ? onWebApp(page) : on(page, landing));
 }
 
 /** Logs the user in by e-mail and waits for the web app's dashboard; gives the web app's frame. */
@@ -83,9 +120,16 @@ export async function fillPhoneNumber(page) {
 
 /**
  * Signs a new user up by e-mail from the sign-up agreements, through every onboarding page, and
- * waits for the web app screen; `shots` prefixes the screenshots' names.
+ * waits for the web app screen; `shots` prefixes the screenshots' names. The app lock's offer
+ * on the way is answered "Not now", or turned on with `turnOnAppLock`.
  */
-export async function signUpByEmail(app, email, password, shots = 'onboarding') {
+export async function signUpByEmail(
+  app,
+  email,
+  password,
+  shots = 'onboarding',
+  { turnOnAppLock = false } = {},
+) {
   const { page } = app;
   await page.getByTestId('terms-and-conditions-checkbox').click();
   await page.getByTestId('next-button').click();
@@ -144,7 +188,8 @@ export async function signUpByEmail(app, email, password, shots = 'onboarding') 
   await page.getByText('Ada Lovelace').waitFor();
   await app.shot(`${shots}-04-success`);
   await page.getByTestId('onboarding-success-button').click();
-  await on(page, '/webapp');
+  if (turnOnAppLock) await turnOnAppLockFromOffer(page);
+  else await onWebApp(page);
 }
 
 /**

@@ -85,6 +85,21 @@ export async function patchDevice(patch) {
   if (!answer.ok) throw new Error(`The collector refused the device change: ${answer.status}`);
 }
 
+/**
+ * Sends the app to the background for `seconds`, as the collector page's control does: the app
+ * comes back shortly after, as if it had been away that long.
+ */
+export async function sendAppToBackground(seconds) {
+  const answer = await fetch(`${COLLECTOR}/device/background`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...controlHeaders },
+    body: `seconds=${seconds}`,
+    redirect: 'manual',
+  });
+  if (answer.status !== 303)
+    throw new Error(`The collector refused the background: ${answer.status}`);
+}
+
 export async function resetDevice() {
   await fetch(`${COLLECTOR}/device`, { method: 'DELETE', headers: controlHeaders });
 }

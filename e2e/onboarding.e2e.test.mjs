@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, it } from 'node:test';
 
 import { describeWithApp } from './browser.mjs';
-import { fillPhoneNumber, nextButton, on, signUpByEmail, step, typeInto } from './journeySteps.mjs';
+import {
+  fillPhoneNumber,
+  nextButton,
+  on,
+  onWebApp,
+  signUpByEmail,
+  step,
+  typeInto,
+} from './journeySteps.mjs';
 import {
   analyticsEvents,
   BACKEND,
@@ -106,7 +114,7 @@ journey(
     await typeInto(page.getByTestId('email'), email);
     await typeInto(page.getByTestId('password'), PASSWORD);
     await page.getByTestId('login-button').click();
-    await on(page, '/webapp');
+    await onWebApp(page);
     // The web app opens the late onboarding inside the same run of the app.
     await page.evaluate(() => {
       window.history.pushState({}, '', '/late-onboarding');

@@ -420,6 +420,37 @@ describe('the local collector', () => {
     );
   });
 
+  it('sends the app to the background from its own page or a script, one numbered request each', async () => {
+    const form = { 'content-type': 'application/x-www-form-urlencoded' };
+    const own = { ...form, origin: collector.url };
+    const background = async () =>
+      JSON.parse((await call(collector.url, 'GET', '/device')).text).background;
+    expect((await call(collector.url, 'GET', '/')).text).toContain(
+      'Send the app to the background for 90 seconds',
+    );
+    const sent = await call(collector.url, 'POST', '/device/background', 'seconds=90', own);
+    expect(sent.status).toBe(303);
+    expect(sent.headers.location).toBe('/');
+    expect(await background()).toEqual({ request: 1, seconds: 90 });
+    // The same time again is a new request; a script sends with the control header.
+    await call(collector.url, 'POST', '/device/background', 'seconds=90', { ...form, ...SCRIPT });
+    expect(await background()).toEqual({ request: 2, seconds: 90 });
+    // Forgetting the device's changes does not reuse a number the app has seen.
+    await call(collector.url, 'DELETE', '/device');
+    expect(await background()).toBeUndefined();
+    await call(collector.url, 'POST', '/device/background', 'seconds=5', own);
+    expect(await background()).toEqual({ request: 3, seconds: 5 });
+
+    const app = { ...form, origin: 'http://127.0.0.1:8081' };
+    expect((await call(collector.url, 'POST', '/device/background', 'seconds=5', app)).status).toBe(
+      403,
+    );
+    for (const body of ['seconds=-1', 'seconds=1.5', 'seconds=86401', 'seconds=', 'minutes=2']) {
+      expect((await call(collector.url, 'POST', '/device/background', body, own)).status).toBe(400);
+    }
+    expect(await background()).toEqual({ request: 3, seconds: 5 });
+  });
+
   it('refuses to listen beyond loopback', async () => {
     await expect(startCollector({ host: '0.0.0.0', port: 0 })).rejects.toThrow('loopback only');
   });

@@ -9,6 +9,7 @@ import {
   InvalidSimulatedDeviceError,
   parseSimulatedDevice,
 } from '../../src/platform/web/simulatedDevice';
+import { BACKGROUND_PATH, backgroundSection, parseBackgroundForm } from './backgroundSection';
 import { MalformedEnvelopeError, parseEnvelope } from './envelope';
 import { errorReportsSection, reportsOfEnvelope, type ErrorReport } from './errorReports';
 import { escapeHtml } from './html';
@@ -243,6 +244,7 @@ did (store review, share sheet, dialler and mail handlers), newest first.
 JSON at <a href="/events">/events</a>, the simulated device at <a href="/device">/device</a>.</p>
 ${errorReportsSection(records)}
 ${networkSection(offline)}
+${backgroundSection()}
 <table><tr><th>#</th><th>received</th><th>channel</th><th>name</th><th>data</th></tr>
 ${rows}
 </table></body></html>`;
@@ -257,6 +259,7 @@ export async function startCollector(options: CollectorOptions = {}): Promise<Ru
   const records: CollectedRecord[] = [];
   let deviceOverrides: JsonObject = {};
   let seq = 0;
+  let backgroundRequests = 0;
 
   const add = (channel: CollectedChannel, name: string, data: JsonObject) => {
     seq += 1;
@@ -386,6 +389,21 @@ export async function startCollector(options: CollectorOptions = {}): Promise<Ru
           throw new HttpError(400, 'The switch needs offline=true or false');
         deviceOverrides = merge(deviceOverrides, { network: { offline } });
         log(`[collector] the simulated device is ${offline ? 'offline' : 'online'}`);
+        response.writeHead(303, { Location: '/' });
+        response.end();
+        return;
+      }
+      case `POST ${BACKGROUND_PATH}`: {
+        // As the network switch: a form from the collector's own page, or a control request.
+        if (request.headers.origin !== `http://${request.headers.host}`) requireControl(request);
+        const seconds = parseBackgroundForm((await readBody(request)).toString('utf8'));
+        if (seconds === undefined)
+          throw new HttpError(400, 'The background needs seconds=N, a whole number up to a day');
+        backgroundRequests += 1;
+        deviceOverrides = merge(deviceOverrides, {
+          background: { request: backgroundRequests, seconds },
+        });
+        log(`[collector] the app is sent to the background for ${seconds} s`);
         response.writeHead(303, { Location: '/' });
         response.end();
         return;

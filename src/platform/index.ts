@@ -6,15 +6,18 @@ import { getReactNativePersistence, initializeAuth } from 'firebase/auth';
 import { createAdjustAttribution } from './android/adjustAttribution';
 import { createAndroidNotificationPermission } from './android/androidPermissions';
 import { androidTrackingAuthorization } from './android/androidTrackingAuthorization';
+import { createAppStateActivity } from './android/appStateActivity';
 import { createAndroidCameraPermission } from './android/cameraPermission';
 import { createCustomerIoChannel } from './android/customerIoChannel';
 import { createExpoContacts } from './android/expoContacts';
 import { createCustomTab, noDynamicLinks, systemAppLinks } from './android/expoLinks';
 import { createFirebaseRemoteConfig } from './android/firebaseRemoteConfig';
 import { createLaunchScreen } from './android/launchScreen';
+import { createLocalAuthenticationUnlock } from './android/localAuthenticationUnlock';
 import { createNativeGoogleSignIn } from './android/nativeGoogleSignIn';
 import { createNetInfoConnectivity } from './android/netInfoConnectivity';
 import { createPlayInAppUpdates } from './android/playInAppUpdates';
+import { createScreenCaptureCover } from './android/screenCaptureCover';
 import { createSecureStoreAuthStorage } from './android/secureStoreAuthStorage';
 import { createSecureStoreSecrets } from './android/secureStoreSecrets';
 import { unavailableWallet } from './android/unavailableWallet';
@@ -86,13 +89,9 @@ export function createPlatformAdapters(): PlatformAdapters {
     storeReview: playStoreReview,
     share: systemShare,
     systemLinks: androidSystemLinks,
-    // Filled in by the app lock's adapters.
-    deviceUnlock: {
-      capability: async () => ({ biometricEnrolled: false, deviceCredential: false }),
-      authenticate: async () => ({ kind: 'notAvailable' }),
-    },
-    appActivity: { subscribe: () => () => undefined },
-    screenCover: { setCovered: async () => undefined },
+    deviceUnlock: createLocalAuthenticationUnlock(),
+    appActivity: createAppStateActivity(),
+    screenCover: createScreenCaptureCover(),
     systemBack: androidSystemBack,
     connectivity: createNetInfoConnectivity(),
     secretStore: createSecureStoreSecrets(),

@@ -27,8 +27,10 @@ import {
 import { createPageSecrets } from './web/pageSecrets';
 import { createPopupBrowser } from './web/popupBrowser';
 import { createScriptedRemoteConfig } from './web/scriptedRemoteConfig';
+import { createSimulatedAppSwitcher, readSimulatedBackground } from './web/simulatedAppSwitcher';
 import { createSimulatedContacts } from './web/simulatedContacts';
 import { readSimulatedOffline, simulatedNetwork } from './web/simulatedNetwork';
+import { createSimulatedDeviceUnlock } from './web/simulatedUnlock';
 import { createSimulatedWallet, domWalletSheet } from './web/simulatedWalletSheet';
 import { createKeyboardSystemBack, createSimulatedWebAppDevice } from './web/webAppDevice';
 
@@ -110,14 +112,15 @@ export function createPlatformAdapters(): PlatformAdapters {
     dynamicLinks: noDynamicLinks,
     createBrowserTab: () => popupBrowser.tab,
     ...createSimulatedWebAppDevice(collector),
-    // Filled in by the app lock's adapters.
-    deviceUnlock: {
-      capability: async () => ({ biometricEnrolled: false, deviceCredential: false }),
-      authenticate: async () => ({ kind: 'notAvailable' }),
-    },
-    appActivity: { subscribe: () => () => undefined },
-    screenCover: { setCovered: async () => undefined },
-    systemBack: createKeyboardSystemBack(),
+    deviceUnlock: createSimulatedDeviceUnlock(collector),
+    // The page's visibility and the collector's background control; the cover over the page.
+    ...createSimulatedAppSwitcher({
+      readBackground: readSimulatedBackground(collectorUrl),
+      record: (channel, body) => collector.record(channel, body),
+    }),
+    systemBack: createKeyboardSystemBack(window, () =>
+      collector.record('device', { kind: 'leftApp' }),
+    ),
     // Offline when the browser is, or when the simulated device's network switch is off.
     connectivity: anyOffline(
       browserConnectivity(),

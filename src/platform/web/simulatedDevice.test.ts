@@ -22,6 +22,8 @@ describe('parseSimulatedDevice', () => {
         storeReview: { available: false },
         share: { outcome: 'dismissed' },
         network: { offline: true },
+        biometrics: { enrolled: false, deviceCredential: true, answer: 'lockout' },
+        background: { request: 3, seconds: 90 },
       }),
     ).toEqual({
       notifications: { status: 'permanentlyDenied', answer: 'denied' },
@@ -34,6 +36,8 @@ describe('parseSimulatedDevice', () => {
       storeReview: { available: false },
       share: { outcome: 'dismissed' },
       network: { offline: true },
+      biometrics: { enrolled: false, deviceCredential: true, answer: 'lockout' },
+      background: { request: 3, seconds: 90 },
     });
   });
 
@@ -57,6 +61,16 @@ describe('parseSimulatedDevice', () => {
     [{ share: { outcome: 'cancelled' } }, 'share.outcome'],
     [{ network: { offline: 'yes' } }, 'network.offline'],
     [{ network: true }, '"network" must be an object'],
+    [{ biometrics: { enrolled: 'yes' } }, 'biometrics.enrolled must be true or false'],
+    [{ biometrics: { deviceCredential: 1 } }, 'biometrics.deviceCredential must be true or false'],
+    [{ biometrics: { answer: 'succeed' } }, 'biometrics.answer must be one of success, failure'],
+    [{ biometrics: [] }, '"biometrics" must be an object'],
+    [{ background: { request: 0 } }, 'background.request must be a whole number'],
+    [{ background: { request: 1.5 } }, 'background.request must be a whole number'],
+    [{ background: { request: '2' } }, 'background.request must be a whole number'],
+    [{ background: { seconds: -1 } }, 'background.seconds must be a number from 0'],
+    [{ background: { seconds: 86_401 } }, 'background.seconds must be a number from 0'],
+    [{ background: { seconds: '90' } }, 'background.seconds must be a number from 0'],
   ])('rejects %j naming the field', (data, message) => {
     expect(() => parseSimulatedDevice(data)).toThrow(InvalidSimulatedDeviceError);
     expect(() => parseSimulatedDevice(data)).toThrow(message);

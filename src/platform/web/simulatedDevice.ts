@@ -30,7 +30,20 @@ export interface SimulatedDevice {
   share: { outcome: ShareOutcome };
   /** The device's network switch: offline as in a lift or a tunnel. */
   network: { offline: boolean };
+  /** What can unlock the device, and how its unlock prompt answers "Touch the sensor". */
+  biometrics: { enrolled: boolean; deviceCredential: boolean; answer: BiometricAnswer };
+  /**
+   * The last request to send the app to the background (the collector's control): a number
+   * that grows with each request, and how long the app is away. `request` undefined: none yet.
+   */
+  background: { request: number | undefined; seconds: number };
 }
+
+export type BiometricAnswer = 'success' | 'failure' | 'cancel' | 'lockout';
+const BIOMETRIC_ANSWERS: readonly BiometricAnswer[] = ['success', 'failure', 'cancel', 'lockout'];
+
+/** The longest background the collector's control sends the app to: a day. */
+export const LONGEST_BACKGROUND_SECONDS = 86_400;
 
 export type ShareOutcome = 'shared' | 'dismissed';
 const SHARE_OUTCOMES: readonly ShareOutcome[] = ['shared', 'dismissed'];
@@ -46,6 +59,8 @@ export const DEFAULT_SIMULATED_DEVICE: SimulatedDevice = {
   storeReview: { available: true },
   share: { outcome: 'shared' },
   network: { offline: false },
+  biometrics: { enrolled: true, deviceCredential: true, answer: 'success' },
+  background: { request: undefined, seconds: 0 },
 };
 
 const TRACKING_STATUSES: readonly TrackingAuthorizationStatus[] = [
@@ -117,6 +132,30 @@ export function parseSimulatedDevice(data: unknown): SimulatedDevice {
   if (network.offline !== undefined && typeof network.offline !== 'boolean') {
     throw new InvalidSimulatedDeviceError('network.offline must be true or false');
   }
+  const biometrics = section(data, 'biometrics');
+  for (const key of ['enrolled', 'deviceCredential'] as const) {
+    if (biometrics[key] !== undefined && typeof biometrics[key] !== 'boolean') {
+      throw new InvalidSimulatedDeviceError(`biometrics.${key} must be true or false`);
+    }
+  }
+  const background = section(data, 'background');
+  const request = background.request;
+  if (
+    request !== undefined &&
+    request !== null &&
+    !(typeof request === 'number' && Number.isInteger(request) && request > 0)
+  ) {
+    throw new InvalidSimulatedDeviceError('background.request must be a whole number above 0');
+  }
+  const seconds = background.seconds;
+  if (
+    seconds !== undefined &&
+    !(typeof seconds === 'number' && seconds >= 0 && seconds <= LONGEST_BACKGROUND_SECONDS)
+  ) {
+    throw new InvalidSimulatedDeviceError(
+      `background.seconds must be a number from 0 to ${LONGEST_BACKGROUND_SECONDS}`,
+    );
+  }
   const fails = messaging.identifyFails;
   if (fails !== undefined && typeof fails !== 'boolean') {
     throw new InvalidSimulatedDeviceError('messaging.identifyFails must be true or false');
@@ -160,5 +199,19 @@ export function parseSimulatedDevice(data: unknown): SimulatedDevice {
       outcome: oneOf(share.outcome, SHARE_OUTCOMES, defaults.share.outcome, 'share.outcome'),
     },
     network: { offline: network.offline === true },
+    biometrics: {
+      enrolled: biometrics.enrolled !== false,
+      deviceCredential: biometrics.deviceCredential !== false,
+      answer: oneOf(
+        biometrics.answer,
+        BIOMETRIC_ANSWERS,
+        defaults.biometrics.answer,
+        'biometrics.answer',
+      ),
+    },
+    background: {
+      request: typeof request === 'number' ? request : undefined,
+      seconds: typeof seconds === 'number' ? seconds : 0,
+    },
   };
 }

@@ -90,6 +90,22 @@ describe('the Escape key as the system back', () => {
     remove();
   });
 
+  it('records that the app was left before the browser goes back', async () => {
+    let release: () => void = () => undefined;
+    const recorded = new Promise<void>((resolve) => (release = resolve));
+    const systemBack = createKeyboardSystemBack(host, () => recorded);
+    systemBack.leaveApp();
+    await Promise.resolve();
+    expect(back).not.toHaveBeenCalled();
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(back).toHaveBeenCalledTimes(1);
+    // A collector that cannot be told does not keep the user in.
+    createKeyboardSystemBack(host, () => Promise.reject(new Error('down'))).leaveApp();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(back).toHaveBeenCalledTimes(2);
+  });
+
   it('leaves Escape to an open modal dialog, and to a key that is not Escape', () => {
     const systemBack = createKeyboardSystemBack(host);
     const handler = jest.fn(() => true);

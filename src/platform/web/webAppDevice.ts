@@ -44,8 +44,13 @@ export function createSimulatedWebAppDevice(collector: CollectorClient): {
  * Android, React Navigation pops the stack on its own; in the browser that is this fallback. While
  * a modal dialog is open (a sheet, a picker, a simulated system dialog), Escape is the dialog's:
  * a phone's back closes the dialog first, and react-native-web's modals close on it themselves.
+ * Leaving the app (`leaveApp`, what the app lock's back does) is recorded first (`recordLeft`,
+ * the device channel's `leftApp`), then the browser goes back.
  */
-export function createKeyboardSystemBack(host: Window = window): SystemBackPort {
+export function createKeyboardSystemBack(
+  host: Window = window,
+  recordLeft: () => Promise<unknown> = async () => undefined,
+): SystemBackPort {
   const handlers: (() => boolean)[] = [];
   // Caught on its way down: react-native-web's text inputs stop the key events they receive
   // from going further, and a focused field must not keep the back from the user.
@@ -71,7 +76,12 @@ export function createKeyboardSystemBack(host: Window = window): SystemBackPort 
         if (index >= 0) handlers.splice(index, 1);
       };
     },
-    // A page cannot leave the browser: the closest is the page before the app's.
-    leaveApp: () => host.history.back(),
+    // A page cannot leave the browser: the closest is the page before the app's. The record
+    // goes first, since going back may unload the page and its request with it.
+    leaveApp: () => {
+      void recordLeft()
+        .catch(() => undefined)
+        .then(() => host.history.back());
+    },
   };
 }
