@@ -144,12 +144,12 @@ async function coldStart(platform: FakePlatform, harness: Harness) {
   await harness.advance(TIMEOUT_MS + SPLASH_DECISION_DELAY_MS + SPLASH_ERROR_REDIRECT_MS);
 }
 
-function signedInPlatform(): FakePlatform {
+function signedInPlatform(preferences: Record<string, string> = {}): FakePlatform {
   const platform = createFakePlatform({
     environmentFile: ENV_FILE,
     requestTimeoutMs: TIMEOUT_MS,
     userId: 'u1',
-    preferences: { country_from: 'FR' },
+    preferences: { country_from: 'FR', ...preferences },
   });
   platform.identity.addAccount({ uid: 'u1', email: 'awa@example.com' });
   // Notifications allowed: the post-sign-in routing goes on to the web app.
@@ -224,6 +224,25 @@ const PATHS: SweepPath[] = [
     startsUp: true,
     ends: ['/webapp', '/consent/notification', '/consent/ads-id', '/connect/login'],
     run: (harness) => coldStart(signedInPlatform(), harness),
+  },
+  {
+    name: 'cold start of a signed-in user with the app lock on',
+    startsUp: true,
+    ends: ['/webapp', '/consent/notification', '/consent/ads-id', '/connect/login'],
+    run: async (harness) => {
+      const platform = signedInPlatform({ app_lock_enabled: 'true' });
+      // The user closes the prompt: the lock screen stays up, with its own ways on.
+      platform.deviceUnlock.defaultAnswer = { kind: 'cancelled' };
+      await coldStart(platform, harness);
+      harness.check(() => {
+        if (!screen.queryByTestId('app-lock-screen')) return undefined;
+        // Under the lock, the way forward is the lock screen's own.
+        const ways = ['app-lock-unlock', 'app-lock-continue', 'app-lock-log-out'].filter(
+          (id) => screen.queryByTestId(id)?.props.accessibilityState?.disabled !== true,
+        );
+        return ways.length > 0 ? undefined : 'the lock screen offers no way out';
+      });
+    },
   },
   {
     name: 'e-mail log-in',

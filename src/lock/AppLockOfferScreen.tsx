@@ -36,12 +36,7 @@ export function AppLockOfferScreen({ route }: StackScreenProps<StackParamList, R
           onPressed={turnOn}
           testID="app-lock-offer-turn-on"
         />
-        <Pressable
-          accessibilityRole="button"
-          disabled={busy}
-          onPress={notNow}
-          testID="app-lock-offer-not-now"
-        >
+        <Pressable accessibilityRole="button" onPress={notNow} testID="app-lock-offer-not-now">
           <Text style={styles.notNow}>{t(`${KEYS}not-now`)}</Text>
         </Pressable>
       </SnackbarAnchor>

@@ -74,8 +74,8 @@ function LockPage() {
             <Button
               label={t(`${KEYS}unlock`)}
               color={ButtonColor.pink}
-              loading={prompting}
-              disabled={loggingOut}
+              // The system prompt is over it while it runs: the button waits, it does not spin.
+              disabled={prompting || loggingOut}
               onPressed={unlock}
               testID="app-lock-unlock"
             />

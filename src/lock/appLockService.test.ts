@@ -169,6 +169,19 @@ describe('AppLockService', () => {
     expect(platform.deviceUnlock.prompts).toHaveLength(1);
   });
 
+  it('does not lock right after being turned on over a long stay on the screen lock page', async () => {
+    const { platform, appLock } = await setup();
+    platform.deviceUnlock.holdPrompts = true;
+    const turnedOn = appLock.setEnabled(true, 'webapp');
+    await flush();
+    platform.appActivity.background();
+    platform.deviceUnlock.endPrompt({ kind: 'unlocked' });
+    await turnedOn;
+    platform.appActivity.foreground(90_000);
+    await flush();
+    expect(appLock.state).toMatchObject({ enabled: true, locked: false });
+  });
+
   it('opens the prompt again when the app comes back still locked', async () => {
     const { platform, appLock } = await setup({ preferences: ON });
     platform.deviceUnlock.answers = [{ kind: 'cancelled' }];

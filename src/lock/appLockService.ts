@@ -111,6 +111,8 @@ export class AppLockService {
   private stopActivity: (() => void) | undefined;
   /** The app went to the background while a prompt was open (the screen lock's own page). */
   private awayDuringPrompt = false;
+  /** System prompts open now, the lock screen's and the one that turns the lock on. */
+  private openPrompts = 0;
 
   constructor(private readonly deps: AppLockDependencies) {}
 
@@ -189,11 +191,13 @@ export class AppLockService {
   /**
    * Turns the lock on after one successful prompt, or off. Turning on a lock that is on, or off
    * one that is off, asks nothing. The outcome is the prompt's when one ran; a prompt that could
-   * not run fails with `UnlockPromptError`.
+   * not run fails with `UnlockPromptError`. Once `withdrawn` aborts, a prompt that ends later
+   * turns nothing on (the user said no meanwhile): its outcome counts as cancelled.
    */
   async setEnabled(
     enabled: boolean,
     source: AppLockSource,
+    withdrawn?: AbortSignal,
   ): Promise<{ status: AppLockStatus; outcome?: PromptOutcomeName }> {
     await this.start();
     if (!enabled) {
@@ -203,7 +207,8 @@ export class AppLockService {
     if (this.current.enabled) return { status: await this.status() };
     const capability = await this.capability();
     if (!isAvailable(capability)) return { status: { available: false, enabled: false } };
-    const outcome = await this.prompt();
+    const answered = await this.prompt();
+    const outcome: UnlockOutcome = withdrawn?.aborted ? { kind: 'cancelled' } : answered;
     if (outcome.kind === 'error') throw new UnlockPromptError(`The prompt failed: ${outcome.code}`);
     if (outcome.kind === 'unlocked') {
       await this.deps.preferences.setTrue(SharedPreferencesKey.appLockEnabled);
@@ -302,10 +307,10 @@ export class AppLockService {
 
   private onActivity(change: AppActivityChange): void {
     if (change.state === 'background') {
-      if (this.current.prompting) this.awayDuringPrompt = true;
+      if (this.openPrompts > 0) this.awayDuringPrompt = true;
       return;
     }
-    if (this.awayDuringPrompt || this.current.prompting) {
+    if (this.awayDuringPrompt || this.openPrompts > 0) {
       // Back from the screen lock's own page, which the prompt opened.
       this.awayDuringPrompt = false;
       return;
@@ -370,12 +375,17 @@ export class AppLockService {
     }
   }
 
-  private prompt(): Promise<UnlockOutcome> {
-    return withTimeout(
-      Promise.resolve().then(() => this.deps.deviceUnlock.authenticate(this.deps.promptTexts())),
-      this.deps.promptTimeoutMs ?? UNLOCK_PROMPT_TIMEOUT_MS,
-      'The unlock prompt',
-    );
+  private async prompt(): Promise<UnlockOutcome> {
+    this.openPrompts += 1;
+    try {
+      return await withTimeout(
+        Promise.resolve().then(() => this.deps.deviceUnlock.authenticate(this.deps.promptTexts())),
+        this.deps.promptTimeoutMs ?? UNLOCK_PROMPT_TIMEOUT_MS,
+        'The unlock prompt',
+      );
+    } finally {
+      this.openPrompts -= 1;
+    }
   }
 
   /** Holds the app switcher's cover while the lock is on; a failure is logged. */

@@ -26,6 +26,8 @@ export function useAppLockOffer(redirectPath: string | undefined): AppLockOfferS
   const t = useTranslate();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  // The turn-on prompt still open, which "not now" withdraws.
+  const turningOn = useRef<AbortController | undefined>(undefined);
 
   useEffect(() => appLock.offerShown(), [appLock]);
 
@@ -38,8 +40,8 @@ export function useAppLockOffer(redirectPath: string | undefined): AppLockOfferS
     async (work: () => Promise<boolean>) => {
       if (running.current) return;
       running.current = true;
-      setBusy(true);
       let done = false;
+      setBusy(true);
       try {
         done = await work();
       } catch (error) {
@@ -54,30 +56,46 @@ export function useAppLockOffer(redirectPath: string | undefined): AppLockOfferS
     [logger, navigation, openWebApp, showSnackbar, t],
   );
 
+  const answer = useCallback(
+    () =>
+      appLock.answerOffer().catch((error: unknown) => {
+        logger.warn('The app lock offer answer could not be kept', { error: String(error) });
+      }),
+    [appLock, logger],
+  );
+
   const turnOn = useCallback(
     () =>
       void run(async () => {
-        await appLock.answerOffer().catch((error: unknown) => {
-          logger.warn('The app lock offer answer could not be kept', { error: String(error) });
-        });
-        // A cancelled or failed prompt leaves the offer up; a phone with nothing to unlock with
-        // has nothing to offer.
-        const { status } = await appLock.setEnabled(true, 'app_lock_offer');
-        return status.enabled || !status.available;
+        await answer();
+        const withdrawn = new AbortController();
+        turningOn.current = withdrawn;
+        try {
+          // A cancelled or failed prompt leaves the offer up; a phone with nothing to unlock
+          // with has nothing to offer.
+          const { status } = await appLock.setEnabled(true, 'app_lock_offer', withdrawn.signal);
+          return !withdrawn.signal.aborted && (status.enabled || !status.available);
+        } finally {
+          turningOn.current = undefined;
+        }
       }),
-    [appLock, logger, run],
+    [appLock, answer, run],
   );
 
-  const notNow = useCallback(
-    () =>
-      void run(async () => {
-        await appLock.answerOffer().catch((error: unknown) => {
-          logger.warn('The app lock offer answer could not be kept', { error: String(error) });
-        });
-        return true;
-      }),
-    [appLock, logger, run],
-  );
+  // Taken even while the turn-on prompt is open: a prompt that never ends strands nobody.
+  const notNow = useCallback(() => {
+    const withdrawn = turningOn.current;
+    if (withdrawn) {
+      withdrawn.abort();
+      running.current = false;
+      openWebApp();
+      return;
+    }
+    void run(async () => {
+      await answer();
+      return true;
+    });
+  }, [answer, openWebApp, run]);
 
   return { busy, turnOn, notNow };
 }

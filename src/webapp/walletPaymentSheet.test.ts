@@ -110,3 +110,34 @@ describe('the payment sheet', () => {
     );
   });
 });
+
+describe('the payment sheet while the app is locked', () => {
+  async function locked() {
+    const app = createTestRegistry({ userId: 'uid-1', preferences: { app_lock_enabled: 'true' } });
+    await app.registry.get('localization').initialize('en-GB');
+    app.platform.remoteConfig.remote = { apple_pay_config: JSON.stringify(SAMPLE) };
+    await app.registry.get('firebaseRemoteConfigService').initialize();
+    app.platform.deviceUnlock.answers = [{ kind: 'cancelled' }];
+    const appLock = app.registry.get('appLock');
+    await appLock.lockForColdStart();
+    const sheet = app.registry.get('walletPaymentSheet');
+    const paid = sheet.payAmount(sheet.buildConfiguration('EUR'), 6.99);
+    await new Promise((resolve) => setImmediate(resolve));
+    return { ...app, appLock, paid };
+  }
+
+  it('shows only after the unlock', async () => {
+    const { platform, appLock, paid } = await locked();
+    expect(platform.wallet.shown).toEqual([]);
+    await appLock.unlock();
+    await expect(paid).resolves.toBe(JSON.stringify({ token: 'fake-wallet-token' }));
+    expect(platform.wallet.shown).toHaveLength(1);
+  });
+
+  it('ends as cancelled, never shown, when the lock ends with a log-out', async () => {
+    const { platform, appLock, paid } = await locked();
+    await appLock.logOut();
+    await expect(paid).rejects.toMatchObject({ code: PAYMENT_CANCELED });
+    expect(platform.wallet.shown).toEqual([]);
+  });
+});

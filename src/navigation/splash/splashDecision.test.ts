@@ -39,7 +39,9 @@ async function decide(scenario: Scenario) {
       if (scenario.signedIn instanceof Error) throw scenario.signedIn;
       return scenario.signedIn ?? false;
     },
-    lockForColdStart: async () => undefined,
+    lockForColdStart: async () => {
+      steps.push('lock');
+    },
     refreshUser: async () => {
       steps.push('refreshUser');
       return scenario.profile ? { id: 'u1', email: 'a@b.c', onboardingProducts: [] } : undefined;
@@ -95,12 +97,13 @@ describe('the splash decision', () => {
     [
       'a signed-in user',
       { signedIn: true, profile: true },
-      ['refreshUser', 'identify u1', 'routeAfterLogin'],
+      // The app lock goes up (when it is on) before the way on is chosen under it.
+      ['lock', 'refreshUser', 'identify u1', 'routeAfterLogin'],
     ],
     [
       'a signed-in user whose profile is gone',
       { signedIn: true, profile: false },
-      ['refreshUser', 'routeAfterLogin'],
+      ['lock', 'refreshUser', 'routeAfterLogin'],
     ],
     [
       'a build equal to the minimum',

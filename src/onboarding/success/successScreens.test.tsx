@@ -18,12 +18,10 @@ async function open(
   path: '/onboarding/success' | '/late-onboarding/success',
   argument: unknown,
   fields: ProfileFields,
+  // The app lock's offer was answered on an earlier sign-in, unless the test says otherwise.
+  preferences: Record<string, string> = { app_lock_offer_answered: 'true' },
 ) {
-  // The app lock's offer was answered on an earlier sign-in.
-  const app = createTestRegistry({
-    userId: 'uid-1',
-    preferences: { app_lock_offer_answered: 'true' },
-  });
+  const app = createTestRegistry({ userId: 'uid-1', preferences });
   app.platform.backend.reply('GET', PATHS.profile, profileReply(fields));
   await app.registry.get('userStore').refreshUser();
   await renderRoute(path, { app, argument });
@@ -70,6 +68,18 @@ describe('OnboardingSuccessScreen', () => {
     fireEvent.press(screen.getByTestId('onboarding-success-button'));
     await settle();
     expect(screen.getByText('no argument')).toBeOnTheScreen();
+  });
+
+  it('offers the app lock first, handing it the redirect path', async () => {
+    await open('/onboarding/success', undefined, { onboardingProducts: ['AIRTIME'] }, {});
+    fireEvent.press(screen.getByTestId('onboarding-success-button'));
+    await settle();
+    expect(shownPlaceholderPath()).toBe('/app-lock');
+    expect(
+      screen.getByText(
+        'argument: {"redirectPath":"/dashboard/recipients/quick-send-airtime?isOnboarding=true"}',
+      ),
+    ).toBeOnTheScreen();
   });
 });
 
