@@ -240,7 +240,8 @@ function page(records: readonly CollectedRecord[], offline: boolean | undefined)
 <style>body{font-family:sans-serif}td{border-bottom:1px solid #ddd;padding:4px;vertical-align:top}</style>
 </head><body><h1>What the app sent</h1>
 <p>Analytics events, attribution records, messaging-channel calls and what the simulated device
-did (store review, share sheet, dialler and mail handlers), newest first.
+did (store review, share sheet, dialler and mail handlers, the unlock prompt, the moves to the
+background and the app switcher's cover), newest first.
 JSON at <a href="/events">/events</a>, the simulated device at <a href="/device">/device</a>.</p>
 ${errorReportsSection(records)}
 ${networkSection(offline)}
