@@ -14,16 +14,13 @@ import {
   unlockPrompt,
 } from './journeySteps.mjs';
 import {
-  BACKEND,
   COLLECTOR,
   collectorRecords,
-  createUserWithProfile,
-  idTokenFor,
+  createNamedUser,
   patchDevice,
   resetDevice,
   sendAppToBackground,
   uniqueEmail,
-  userHeaders,
 } from './localWorld.mjs';
 import { signedInEmail } from './loginLinks.mjs';
 
@@ -38,16 +35,6 @@ const SET_UP_DEVICE = {
 
 before(resetDevice);
 after(resetDevice);
-
-async function createNamedUser(email, firstname, lastname) {
-  await createUserWithProfile(email, PASSWORD);
-  const named = await fetch(`${BACKEND}/users/vntro/v1`, {
-    method: 'PATCH',
-    headers: userHeaders(await idTokenFor(email, PASSWORD)),
-    body: JSON.stringify({ firstname, lastname }),
-  });
-  assert.ok(named.ok, `the stand-in took the name (${named.status})`);
-}
 
 /** The sequence number of the collector's newest record, to look only at what comes after. */
 async function lastSeq() {
@@ -101,7 +88,7 @@ describeWithApp(
 
     it('is offered the lock after logging in, and turns it on with one unlock', async () => {
       const { page } = app;
-      await createNamedUser(email, 'Grace', 'Hopper');
+      await createNamedUser(email, PASSWORD, 'Grace', 'Hopper');
       const since = await lastSeq();
       await logInByEmail(app, email, PASSWORD, '/app-lock');
       await page.getByTestId('app-lock-offer').waitFor({ timeout: 20000 });
@@ -193,7 +180,7 @@ describeWithApp(
 
     it("turns the lock on with the settings page's switch", async () => {
       const { page } = app;
-      await createNamedUser(email, 'Katherine', 'Johnson');
+      await createNamedUser(email, PASSWORD, 'Katherine', 'Johnson');
       const since = await lastSeq();
       const frame = await logInToWebApp(app, email, PASSWORD);
       webAppOrigin = new URL(webAppFrame(page).url()).origin;
@@ -273,7 +260,7 @@ describeWithApp(
     it('is told the fingerprint was not recognised, and logs out to the login screen', async () => {
       const { page } = app;
       const email = uniqueEmail('lock-log-out');
-      await createNamedUser(email, 'Dorothy', 'Vaughan');
+      await createNamedUser(email, PASSWORD, 'Dorothy', 'Vaughan');
       await logInToWebApp(app, email, PASSWORD);
       assert.equal(await signedInEmail(page), email);
       await patchDevice({ biometrics: { answer: 'failure' } });

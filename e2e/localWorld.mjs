@@ -54,6 +54,17 @@ export async function collectorRecords(channel) {
 export const analyticsEvents = () => collectorRecords('analytics');
 
 /** The emulator's ID token for an e-mail account. */
+/** An account as `createUserWithProfile` makes it, its profile carrying a first and last name. */
+export async function createNamedUser(email, password, firstname, lastname) {
+  await createUserWithProfile(email, password);
+  const named = await fetch(`${BACKEND}/users/vntro/v1`, {
+    method: 'PATCH',
+    headers: userHeaders(await idTokenFor(email, password)),
+    body: JSON.stringify({ firstname, lastname }),
+  });
+  if (!named.ok) throw new Error(`The backend stand-in refused the name (${named.status})`);
+}
+
 export async function idTokenFor(email, password) {
   const signIn = await fetch(
     `${AUTH}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${API_KEY}`,

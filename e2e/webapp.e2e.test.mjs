@@ -4,14 +4,7 @@ import { it } from 'node:test';
 import { describeWithApp } from './browser.mjs';
 import { appErrorLine } from './consoleErrors.mjs';
 import { callBridge, logInToWebApp as logInWithPassword, on } from './journeySteps.mjs';
-import {
-  BACKEND,
-  collectorRecords,
-  createUserWithProfile,
-  idTokenFor,
-  uniqueEmail,
-  userHeaders,
-} from './localWorld.mjs';
+import { collectorRecords, createNamedUser, uniqueEmail } from './localWorld.mjs';
 
 const logInToWebApp = (app, email) => logInWithPassword(app, email, PASSWORD);
 
@@ -23,17 +16,6 @@ const SET_UP_DEVICE = {
   country_from: 'FR',
   notification_consent_requested_at: '2026-01-01T00:00:00.000Z',
 };
-
-/** An account with a named profile on the backend stand-in. */
-async function createNamedUser(email, firstname, lastname) {
-  await createUserWithProfile(email, PASSWORD);
-  const named = await fetch(`${BACKEND}/users/vntro/v1`, {
-    method: 'PATCH',
-    headers: userHeaders(await idTokenFor(email, PASSWORD)),
-    body: JSON.stringify({ firstname, lastname }),
-  });
-  assert.ok(named.ok, `the stand-in took the name (${named.status})`);
-}
 
 /** Waits until the collector holds a record that `match` accepts. */
 async function recorded(channel, match, what) {
@@ -60,7 +42,7 @@ describeWithApp(
     const logLines = [];
 
     it('logs in and lands on the dashboard with their name', async () => {
-      await createNamedUser(email, 'Ada', 'Lovelace');
+      await createNamedUser(email, PASSWORD, 'Ada', 'Lovelace');
       app.page.on('console', (message) => logLines.push(message.text()));
       frame = await logInToWebApp(app, email);
       assert.equal(await frame.getByTestId('user-name').textContent(), 'Ada Lovelace');
@@ -239,7 +221,7 @@ describeWithApp(
   (app) => {
     it('lands on the login screen, signed out', async () => {
       const email = uniqueEmail('webapp-logout');
-      await createNamedUser(email, 'Grace', 'Hopper');
+      await createNamedUser(email, PASSWORD, 'Grace', 'Hopper');
       const frame = await logInToWebApp(app, email);
       await frame.getByTestId('call-logout').click();
       await on(app.page, '/connect/login');
@@ -258,7 +240,7 @@ describeWithApp(
   (app) => {
     it('signs in to the dashboard of the web app, the foreign path dropped', async () => {
       const email = uniqueEmail('webapp-hostile-link');
-      await createNamedUser(email, 'Alan', 'Turing');
+      await createNamedUser(email, PASSWORD, 'Alan', 'Turing');
       const logLines = [];
       app.page.on('console', (message) => logLines.push(message.text()));
       let frame = await logInToWebApp(app, email);

@@ -1,8 +1,7 @@
-import { Logger } from '../../core/logger';
 import { inFramePageScript } from '../../platform/web/frameScript';
-import { BridgeDispatcher } from './dispatcher';
 import { encodeMessage } from './envelope';
 import { PAGE_BRIDGE_RECEIVER, PAGE_BRIDGE_SCRIPT } from './pageScript';
+import { quietDispatcher } from './testKit';
 
 const WEBAPP = 'http://127.0.0.1:4010';
 const APP = 'http://127.0.0.1:8081';
@@ -83,16 +82,7 @@ function openFramedPage(options: { topLevel?: boolean; ancestors?: string[] } = 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function dispatcherFor(page: ReturnType<typeof openFramedPage>) {
-  const dispatcher = new BridgeDispatcher({
-    webappUrl: WEBAPP,
-    logger: new Logger('WebviewZuliWebappScreen', {
-      print: () => undefined,
-      reporter: () => undefined,
-      now: () => new Date(2026, 0, 1),
-    }),
-    currentOrigin: () => WEBAPP,
-    deliver: (answer) => page.receive(encodeMessage(answer)),
-  });
+  const dispatcher = quietDispatcher(WEBAPP, (answer) => page.receive(encodeMessage(answer)));
   dispatcher.register('appEcho', async (args) => ({ first: args[0] ?? null }));
   return dispatcher;
 }
@@ -113,18 +103,9 @@ describe('the page script in the local world frame', () => {
 
   it('takes no answer nor command from another window or origin', async () => {
     const page = openFramedPage();
-    const dispatcher = new BridgeDispatcher({
-      webappUrl: WEBAPP,
-      logger: new Logger('WebviewZuliWebappScreen', {
-        print: () => undefined,
-        reporter: () => undefined,
-        now: () => new Date(2026, 0, 1),
-      }),
-      currentOrigin: () => WEBAPP,
-      deliver: (answer) => {
-        page.receive(encodeMessage(answer), { origin: 'http://localhost:8081' });
-        page.receive(encodeMessage(answer), { source: {} });
-      },
+    const dispatcher = quietDispatcher(WEBAPP, (answer) => {
+      page.receive(encodeMessage(answer), { origin: 'http://localhost:8081' });
+      page.receive(encodeMessage(answer), { source: {} });
     });
     dispatcher.register('appEcho', async () => 'echo');
     let settled = false;

@@ -1,8 +1,7 @@
-import { Logger } from '../../core/logger';
 import { answerDeliveryScript, injectedPageScript } from '../../platform/views/webViewScripts';
-import { BridgeDispatcher } from './dispatcher';
 import { encodeMessage } from './envelope';
 import { PAGE_BRIDGE_RECEIVER, PAGE_BRIDGE_SCRIPT } from './pageScript';
+import { quietDispatcher } from './testKit';
 
 const WEBAPP = 'http://127.0.0.1:4010';
 
@@ -45,17 +44,9 @@ type Page = ReturnType<typeof openPage>;
 /** The app's end: a dispatcher that delivers each answer into the page shown now. */
 function appWith(first: Page) {
   let shown = first;
-  const dispatcher = new BridgeDispatcher({
-    webappUrl: WEBAPP,
-    logger: new Logger('WebviewZuliWebappScreen', {
-      print: () => undefined,
-      reporter: () => undefined,
-      now: () => new Date(2026, 0, 1),
-    }),
-    currentOrigin: () => WEBAPP,
-    deliver: (answer) =>
-      shown.run(answerDeliveryScript(WEBAPP, PAGE_BRIDGE_RECEIVER, encodeMessage(answer))),
-  });
+  const dispatcher = quietDispatcher(WEBAPP, (answer) =>
+    shown.run(answerDeliveryScript(WEBAPP, PAGE_BRIDGE_RECEIVER, encodeMessage(answer))),
+  );
   const flush = (page: Page = shown) => {
     for (const text of page.sent.splice(0)) dispatcher.receive(text, WEBAPP);
   };

@@ -11,6 +11,8 @@ import {
 import { FakePreferencesStore } from '../../platform/testing/fakes';
 import type { AdjustEventPayload } from '../../tracking/adjustEventPayload';
 import type { SnackbarType } from '../../ui/designTypes';
+import { BridgeDispatcher } from './dispatcher';
+import type { AnswerMessage } from './envelope';
 import type { BridgeRoute, HandlerDependencies } from './handlerTypes';
 
 /** Handler dependencies over real preferences in memory, recording what the handlers did. */
@@ -132,4 +134,24 @@ export function bridgeTestKit(options: { preferences?: Record<string, string> } 
     logger,
   };
   return { deps, record, state, lock: { deviceUnlock, screenCover, events: lockEvents } };
+}
+
+/**
+ * The app's end of the bridge for the web app at `webappUrl`, always on that origin, writing no
+ * log line: each answer goes to `deliver`.
+ */
+export function quietDispatcher(
+  webappUrl: string,
+  deliver: (answer: AnswerMessage) => void,
+): BridgeDispatcher {
+  return new BridgeDispatcher({
+    webappUrl,
+    logger: new Logger('WebviewZuliWebappScreen', {
+      print: () => undefined,
+      reporter: () => undefined,
+      now: () => new Date(2026, 0, 1),
+    }),
+    currentOrigin: () => webappUrl,
+    deliver,
+  });
 }
