@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import type { Logger } from '../core/logger';
 import { useRegistry } from '../core/RegistryContext';
 
 /**
@@ -9,21 +10,29 @@ import { useRegistry } from '../core/RegistryContext';
  * The handler answers true when it consumed the request; otherwise the request goes on (the
  * router pops a page, or the app leaves). Always through the platform's port: React Native's
  * `BackHandler` does nothing in the web build. While the app is locked the screen is not asked:
- * the request belongs to the lock screen drawn over it.
+ * the request belongs to the lock screen drawn over it. A port that cannot be subscribed to is
+ * written to `logger` (the screen's own, else "useSystemBack"), and the system's own back applies.
  */
-export function useSystemBack(handler: () => boolean): void {
+export function useSystemBack(handler: () => boolean, logger?: Logger): void {
   const registry = useRegistry();
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
   useFocusEffect(
-    useCallback(
-      () =>
-        registry.platform.systemBack.subscribe(
+    useCallback(() => {
+      try {
+        return registry.platform.systemBack.subscribe(
           () => !registry.get('appLock').locked && latest.current(),
-        ),
-      [registry],
-    ),
+        );
+      } catch (error) {
+        (logger ?? registry.logger('useSystemBack')).error(
+          'The system back cannot be followed',
+          undefined,
+          error,
+        );
+        return undefined;
+      }
+    }, [logger, registry]),
   );
 }

@@ -208,6 +208,19 @@ describe('WebviewZuliWebappScreen', () => {
     expect(stackPaths()).toEqual(['/webapp']);
   });
 
+  it('leaves the system back to the lock when the screen opens under it', async () => {
+    nativeView.reset();
+    // A cold start of a user with the lock on: the lock is up before the web app screen opens.
+    const app = createTestRegistry({ userId: 'u1', preferences: { app_lock_enabled: 'true' } });
+    app.platform.deviceUnlock.holdPrompts = true;
+    await act(() => app.registry.get('appLock').lockForColdStart());
+    await renderRoute('/webapp', { app });
+    const view = webView();
+    await view.history(`${WEBAPP}/dashboard/settings`, true);
+    app.platform.systemBack.press();
+    expect(nativeView.backs).toBe(0);
+  });
+
   it('turns the lower backdrop dark outside the dashboard pages', async () => {
     const { view } = await openWebApp();
     expect(lowerBackdrop()).toBe(BACKDROP_LIGHT);

@@ -1,10 +1,11 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import { redactPageText } from '../../core/pageTextRedaction';
 import { useLogger, useRegistry } from '../../core/RegistryContext';
 import { webAppPathOrNone } from '../../core/webAppPath';
 import { useIsMounted, useScreenNavigation } from '../../navigation/useScreen';
+import { useSystemBack } from '../../navigation/useSystemBack';
 import type { WebViewHandle, WebViewProps } from '../../platform/ports';
 import {
   type BridgeScreenContext,
@@ -139,30 +140,20 @@ export function useWebappScreen(
     [logger, registry],
   );
 
-  useFocusEffect(
-    useCallback(() => {
-      const onBack = () => {
-        const view = live.controller;
-        if (!view) return true;
-        if (view.canGoBack()) {
-          view.goBack();
-          return true;
-        }
-        if (navigation.canGoBack()) {
-          navigation.goBack();
-          return true;
-        }
-        return false;
-      };
-      try {
-        return registry.platform.systemBack.subscribe(onBack);
-      } catch (error) {
-        // Without the hook the system's own back applies: it leaves the screen.
-        logger.error('The system back cannot be followed', undefined, error);
-        return undefined;
-      }
-    }, [live, logger, navigation, registry]),
-  );
+  // The web view's history first, then the router's; on the first page the system's own back.
+  useSystemBack(() => {
+    const view = live.controller;
+    if (!view) return true;
+    if (view.canGoBack()) {
+      view.goBack();
+      return true;
+    }
+    if (navigation.canGoBack()) {
+      navigation.goBack();
+      return true;
+    }
+    return false;
+  }, logger);
 
   const webView: WebViewProps = {
     initialAddress,
