@@ -357,9 +357,14 @@ export class AppLockService {
     }
   }
 
+  /** A port call, bounded: one that throws or never answers is a failed call. */
+  private bounded<T>(call: () => Promise<T>, timeoutMs: number, what: string): Promise<T> {
+    return withTimeout(Promise.resolve().then(call), timeoutMs, what);
+  }
+
   private capability(): Promise<DeviceUnlockCapability> {
-    return withTimeout(
-      Promise.resolve().then(() => this.deps.deviceUnlock.capability()),
+    return this.bounded(
+      () => this.deps.deviceUnlock.capability(),
       this.deps.timeoutMs,
       'The device unlock capability read',
     );
@@ -378,8 +383,8 @@ export class AppLockService {
   private async prompt(): Promise<UnlockOutcome> {
     this.openPrompts += 1;
     try {
-      return await withTimeout(
-        Promise.resolve().then(() => this.deps.deviceUnlock.authenticate(this.deps.promptTexts())),
+      return await this.bounded(
+        () => this.deps.deviceUnlock.authenticate(this.deps.promptTexts()),
         this.deps.promptTimeoutMs ?? UNLOCK_PROMPT_TIMEOUT_MS,
         'The unlock prompt',
       );
@@ -390,8 +395,8 @@ export class AppLockService {
 
   /** Holds the app switcher's cover while the lock is on; a failure is logged. */
   private cover(covered: boolean): void {
-    withTimeout(
-      Promise.resolve().then(() => this.deps.screenCover.setCovered(covered)),
+    this.bounded(
+      () => this.deps.screenCover.setCovered(covered),
       this.deps.timeoutMs,
       'The app switcher cover',
     ).catch((error: unknown) =>
