@@ -1,6 +1,6 @@
 import type { AppActivityChange, AppActivityPort, ScreenCoverPort } from '../ports';
 import type { CollectorClient } from './localWorldRecorders';
-import { parseSimulatedDevice, type SimulatedDevice } from './simulatedDevice';
+import { readSimulatedDevice, type SimulatedDevice } from './simulatedDevice';
 
 /** How often the app reads the collector's background control while it watches its moves. */
 export const BACKGROUND_POLL_MS = 500;
@@ -160,13 +160,6 @@ export function readSimulatedBackground(
   collectorUrl: string,
   fetchImpl: (url: string) => Promise<Response> = (url) => fetch(url),
 ): () => Promise<SimulatedDevice['background'] | undefined> {
-  return async () => {
-    try {
-      const response = await fetchImpl(`${collectorUrl}/device`);
-      if (!response.ok) return undefined;
-      return parseSimulatedDevice(await response.json()).background;
-    } catch {
-      return undefined;
-    }
-  };
+  const readDevice = readSimulatedDevice(collectorUrl, fetchImpl);
+  return async () => (await readDevice())?.background;
 }

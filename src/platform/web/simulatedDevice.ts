@@ -215,3 +215,23 @@ export function parseSimulatedDevice(data: unknown): SimulatedDevice {
     },
   };
 }
+
+/**
+ * Reads the device as the collector serves it now: undefined when it cannot be read (the
+ * collector down, an error status, data that does not parse), so that a failed read is never
+ * taken for the device's answer.
+ */
+export function readSimulatedDevice(
+  collectorUrl: string,
+  fetchImpl: (url: string) => Promise<Response> = (url) => fetch(url),
+): () => Promise<SimulatedDevice | undefined> {
+  return async () => {
+    try {
+      const response = await fetchImpl(`${collectorUrl}/device`);
+      if (!response.ok) return undefined;
+      return parseSimulatedDevice(await response.json());
+    } catch {
+      return undefined;
+    }
+  };
+}

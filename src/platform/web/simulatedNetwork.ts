@@ -1,5 +1,5 @@
 import type { ConnectivityPort } from '../ports';
-import { parseSimulatedDevice } from './simulatedDevice';
+import { readSimulatedDevice } from './simulatedDevice';
 
 type Fetch = (url: string) => Promise<Response>;
 
@@ -15,15 +15,8 @@ export function readSimulatedOffline(
   collectorUrl: string,
   fetchImpl: Fetch = (url) => fetch(url),
 ): () => Promise<boolean | undefined> {
-  return async () => {
-    try {
-      const response = await fetchImpl(`${collectorUrl}/device`);
-      if (!response.ok) return undefined;
-      return parseSimulatedDevice(await response.json()).network.offline;
-    } catch {
-      return undefined;
-    }
-  };
+  const readDevice = readSimulatedDevice(collectorUrl, fetchImpl);
+  return async () => (await readDevice())?.network.offline;
 }
 
 /**
