@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../core/jsonObject';
+import { isJsonObject, isOneOf } from '../../core/jsonObject';
 
 /**
  * What the local world's web view (a frame) and the page inside it say to each other besides the
@@ -46,19 +46,15 @@ const FRAME_KINDS: readonly string[] = ['load', 'history', 'link', 'key'];
 const NAVIGATION_TYPES = ['navigate', 'reload', 'back_forward'] as const;
 const HISTORY_CHANGES = ['push', 'replace', 'pop'] as const;
 
-function oneOf<T extends string>(value: unknown, allowed: readonly T[]): value is T {
-  return typeof value === 'string' && (allowed as readonly string[]).includes(value);
-}
-
 function readReport(data: Record<string, unknown>): FrameReport | undefined {
   switch (data.zuli) {
     case 'load':
-      if (typeof data.url !== 'string' || !oneOf(data.navigationType, NAVIGATION_TYPES)) {
+      if (typeof data.url !== 'string' || !isOneOf(data.navigationType, NAVIGATION_TYPES)) {
         return undefined;
       }
       return { zuli: 'load', url: data.url, navigationType: data.navigationType };
     case 'history':
-      if (typeof data.url !== 'string' || !oneOf(data.change, HISTORY_CHANGES)) return undefined;
+      if (typeof data.url !== 'string' || !isOneOf(data.change, HISTORY_CHANGES)) return undefined;
       return { zuli: 'history', url: data.url, change: data.change };
     case 'link':
       if (typeof data.url !== 'string' || typeof data.newWindow !== 'boolean') return undefined;

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../core/jsonObject';
+import { isJsonObject, isOneOf, type JsonObject } from '../../core/jsonObject';
 import {
   PERMISSION_STATUSES,
   type PermissionStatus,
@@ -89,9 +89,7 @@ function oneOf<T extends string>(
   where: string,
 ): T {
   if (value === undefined) return fallback;
-  if (typeof value === 'string' && (allowed as readonly string[]).includes(value)) {
-    return value as T;
-  }
+  if (isOneOf(value, allowed)) return value;
   throw new InvalidSimulatedDeviceError(`${where} must be one of ${allowed.join(', ')}`);
 }
 

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../core/jsonObject';
+import { isJsonObject, isOneOf, type JsonObject } from '../../core/jsonObject';
 
 /**
  * The bridge's messages between the web app's page and the app: the page's calls and console
@@ -72,10 +72,6 @@ export function readOversizedCall(text: string): OversizedCall | undefined {
 
 const CONSOLE_LEVELS = ['log', 'info', 'warn', 'error', 'debug'] as const;
 
-function oneOf<T extends string>(value: unknown, allowed: readonly T[]): value is T {
-  return typeof value === 'string' && (allowed as readonly string[]).includes(value);
-}
-
 function decode(text: unknown): JsonObject | undefined {
   if (typeof text !== 'string' || text.length > MAX_MESSAGE_LENGTH) return undefined;
   try {
@@ -103,7 +99,7 @@ export function parsePageMessage(text: unknown): PageMessage | undefined {
         args: data.args as JsonValue[],
       };
     case 'console':
-      if (!oneOf(data.level, CONSOLE_LEVELS) || typeof data.text !== 'string') return undefined;
+      if (!isOneOf(data.level, CONSOLE_LEVELS) || typeof data.text !== 'string') return undefined;
       return { zuli: 'console', level: data.level, text: data.text };
     default:
       return undefined;
