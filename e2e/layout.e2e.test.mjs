@@ -119,6 +119,7 @@ async function tour(app, language) {
     ['/residence-country', 'residence country'],
     ['/consent/notification', 'notification primer'],
     ['/consent/ads-id', 'advertising-id primer'],
+    ['/app-lock', 'app lock offer'],
   ]) {
     await page.goto(app.url(path));
     await on(page, path);
